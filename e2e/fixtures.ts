@@ -1,0 +1,107 @@
+// The host page as a test fixture: `host` opens /host/index.html and drives
+// `window.widgetHost` from the test.
+import { type FrameLocator, type Page, test as base, expect } from "@playwright/test";
+import type { WidgetHost } from "../host/api";
+import type { StartRecord } from "../host/native";
+
+declare global {
+  interface Window {
+    widgetHost: WidgetHost;
+  }
+}
+
+export const record = (r: StartRecord = {}): StartRecord => ({
+  projectType: "vxjd_index",
+  projectParam: {},
+  userNo: "00001234",
+  accessToken: "tok-1234",
+  topColor: "#f7690a",
+  channel: "1010020",
+  version: "6.2.86",
+  productName: "vod",
+  modle: "MI 8",
+  onlineFlag: "false",
+  switchButton: "off",
+  ...r,
+});
+
+export class Host {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto("/host/index.html");
+    await this.page.waitForFunction(() => !!window.widgetHost);
+  }
+
+  start(r: StartRecord, options: { windowName?: string } = {}) {
+    return this.page.evaluate(([r, o]) => window.widgetHost.start(r, o), [r, options] as const);
+  }
+
+  /** The document of a window's page or of one of its frames. */
+  frame(windowName: string, frameName = ""): FrameLocator {
+    const sel = frameName
+      ? `iframe[data-window="${windowName}"][data-frame="${frameName}"]`
+      : `iframe[data-window="${windowName}"][data-frame=""]`;
+    return this.page.frameLocator(sel);
+  }
+
+  windows() {
+    return this.page.evaluate(() => window.widgetHost.windows());
+  }
+
+  store() {
+    return this.page.evaluate(() => window.widgetHost.store());
+  }
+
+  messages() {
+    return this.page.evaluate(() => window.widgetHost.messages());
+  }
+
+  events() {
+    return this.page.evaluate(() => window.widgetHost.events());
+  }
+
+  scripts() {
+    return this.page.evaluate(() => window.widgetHost.scripts());
+  }
+
+  back() {
+    return this.page.evaluate(() => window.widgetHost.back());
+  }
+
+  send(name: string, extra?: unknown) {
+    return this.page.evaluate(([n, e]) => window.widgetHost.send(n as string, e), [name, extra] as const);
+  }
+
+  answer(type: string, data: unknown) {
+    return this.page.evaluate(([t, d]) => window.widgetHost.answer(t as string, d), [type, data] as const);
+  }
+
+  openWindow(name: string, url: string, pageParam: Record<string, unknown> = {}) {
+    return this.page.evaluate(([n, u, p]) => window.widgetHost.openWindow(n, u, p), [name, url, pageParam] as const);
+  }
+
+  setDevice(facts: Parameters<WidgetHost["setDevice"]>[0]) {
+    return this.page.evaluate((f) => window.widgetHost.setDevice(f), facts);
+  }
+
+  setConnection(type: string) {
+    return this.page.evaluate((t) => window.widgetHost.setConnection(t), type);
+  }
+
+  sandboxLog() {
+    return this.page.evaluate(() => window.widgetHost.sandbox.log()) as Promise<
+      Array<{ family: string; host: string; command: string; json: Record<string, unknown>; parameter: string }>
+    >;
+  }
+}
+
+export const test = base.extend<{ host: Host }>({
+  host: async ({ page }, use) => {
+    const host = new Host(page);
+    await host.open();
+    await use(host);
+  },
+});
+
+export { expect };

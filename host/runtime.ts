@@ -1,0 +1,570 @@
+// The container as the widget's pages see it, played inside a browser page:
+// windows are stacked same-origin iframes, frames are iframes placed by their
+// rectangle inside their window.
+import type {
+  Container,
+  DeviceFacts,
+  ListenerHandle,
+  OpenFrameOptions,
+  OpenWindowOptions,
+  PageParam,
+  Rect,
+  ScriptTarget,
+} from "../widget/script/container/types";
+import { containerEvents } from "../widget/script/container/types";
+
+export interface HostFrame {
+  name: string;
+  url: string;
+  rect: Rect;
+  hidden: boolean;
+  pageParam: PageParam;
+  options: OpenFrameOptions;
+  iframe: HTMLIFrameElement;
+  /** Addresses the frame showed, oldest first; the last is the current page. */
+  history: string[];
+  goingBack: boolean;
+  z: number;
+}
+
+export interface HostWindow {
+  name: string;
+  url: string;
+  pageParam: PageParam;
+  el: HTMLDivElement;
+  iframe: HTMLIFrameElement;
+  frames: HostFrame[];
+}
+
+export interface SentEvent {
+  name: string;
+  extra: unknown;
+  sender: { window: string; frame: string };
+}
+
+export interface ScriptRun {
+  target: { window: string; frame: string };
+  script: string;
+  sender: { window: string; frame: string };
+}
+
+interface Listener {
+  name: string;
+  win: Window;
+  doc: Document;
+  fn: (extra: unknown) => void;
+}
+
+type Page = { win: HostWindow; frame: HostFrame | null };
+
+const STORE_KEY = "widgetHost:store";
+
+export const defaultDevice: DeviceFacts = {
+  model: "MI 8",
+  deviceId: "host-device-0001",
+  systemType: "android",
+  userAgent: "",
+  winWidth: 375,
+  winHeight: 667,
+  safeArea: { top: 0, bottom: 0, left: 0, right: 0 },
+  connectionType: "wifi",
+};
+
+/** Copies a JSON-like value into another page's realm, so pages never share objects. */
+function cloneInto<T>(target: Window, value: T): T {
+  if (value === undefined || value === null || typeof value !== "object") return value;
+  return (target as unknown as { JSON: JSON }).JSON.parse(JSON.stringify(value));
+}
+
+export class HostRuntime {
+  device: DeviceFacts = { ...defaultDevice, safeArea: { ...defaultDevice.safeArea } };
+  readonly windows: HostWindow[] = [];
+  readonly events: SentEvent[] = [];
+  readonly scripts: ScriptRun[] = [];
+  readonly calls: string[] = [];
+  private storeData: Map<string, string>;
+  private credentialData = new Map<string, string>();
+  private listeners: Listener[] = [];
+  private queue: Array<() => void> = [];
+  private draining = false;
+  /** Hooks for the native-app side. */
+  onEvent: (e: SentEvent) => void = () => {};
+  onChange: () => void = () => {};
+
+  constructor(private screen: HTMLElement) {
+    this.storeData = this.loadStore();
+    this.layoutScreen();
+  }
+
+  // ---------- store ----------
+  private loadStore(): Map<string, string> {
+    try {
+      const raw = localStorage.getItem(STORE_KEY);
+      const obj = raw ? JSON.parse(raw) : {};
+      return new Map(Object.entries(obj).map(([k, v]) => [k, String(v)]));
+    } catch {
+      return new Map();
+    }
+  }
+
+  private saveStore(): void {
+    localStorage.setItem(STORE_KEY, JSON.stringify(Object.fromEntries(this.storeData)));
+    this.onChange();
+  }
+
+  storeGet(key: string): string | null {
+    return this.storeData.get(key) ?? null;
+  }
+
+  storeSet(key: string, value: string): void {
+    this.storeData.set(key, String(value));
+    this.saveStore();
+  }
+
+  storeRemove(key: string): void {
+    this.storeData.delete(key);
+    this.saveStore();
+  }
+
+  storeObject(): Record<string, string> {
+    return Object.fromEntries(this.storeData);
+  }
+
+  clearStore(): void {
+    this.storeData.clear();
+    this.saveStore();
+  }
+
+  credentialGet(key: string): string | null {
+    return this.credentialData.get(key) ?? null;
+  }
+
+  credentialSet(key: string, value: string): void {
+    this.credentialData.set(key, value);
+  }
+
+  credentialRemove(key: string): void {
+    this.credentialData.delete(key);
+  }
+
+  // ---------- device ----------
+  setDevice(facts: Partial<DeviceFacts>): void {
+    this.device = {
+      ...this.device,
+      ...facts,
+      safeArea: { ...this.device.safeArea, ...(facts.safeArea ?? {}) },
+    };
+    this.layoutScreen();
+    this.onChange();
+  }
+
+  private layoutScreen(): void {
+    this.screen.style.width = `${this.device.winWidth}px`;
+    this.screen.style.height = `${this.device.winHeight}px`;
+  }
+
+  // ---------- events ----------
+  send(name: string, extra: unknown, sender = { window: "native", frame: "" }): void {
+    const e = { name, extra: extra === undefined ? undefined : JSON.parse(JSON.stringify(extra)), sender };
+    this.events.push(e);
+    this.enqueue(() => {
+      for (const l of this.liveListeners()) if (l.name === name) this.call(l, e.extra);
+    });
+    this.onEvent(e);
+    this.onChange();
+  }
+
+  /** The phone's back key: only the top window's own page hears it. */
+  backKey(): void {
+    const top = this.top();
+    if (!top) return;
+    this.enqueue(() => {
+      const win = top.iframe.contentWindow;
+      for (const l of this.liveListeners())
+        if (l.name === containerEvents.backKey && l.win === win) this.call(l, undefined);
+    });
+  }
+
+  private sendToWindow(w: HostWindow, name: string): void {
+    this.enqueue(() => {
+      const wins = new Set([w.iframe.contentWindow, ...w.frames.map((f) => f.iframe.contentWindow)]);
+      for (const l of this.liveListeners()) if (l.name === name && wins.has(l.win)) this.call(l, undefined);
+    });
+  }
+
+  listen(page: Window, name: string, fn: (extra: unknown) => void): ListenerHandle {
+    const l: Listener = { name, win: page, doc: page.document, fn };
+    this.listeners.push(l);
+    return {
+      remove: () => {
+        this.listeners = this.listeners.filter((x) => x !== l);
+      },
+    };
+  }
+
+  /** A listener ends with its document. */
+  private liveListeners(): Listener[] {
+    this.listeners = this.listeners.filter((l) => {
+      const page = this.pageOf(l.win);
+      return page !== null && l.win.document === l.doc;
+    });
+    return this.listeners.slice();
+  }
+
+  private call(l: Listener, extra: unknown): void {
+    try {
+      l.fn(cloneInto(l.win, extra));
+    } catch (err) {
+      console.error(err);
+    }
+  }
+
+  private enqueue(job: () => void): void {
+    this.queue.push(job);
+    if (this.draining) return;
+    this.draining = true;
+    setTimeout(() => {
+      while (this.queue.length) this.queue.shift()?.();
+      this.draining = false;
+    }, 0);
+  }
+
+  // ---------- windows ----------
+  top(): HostWindow | undefined {
+    return this.windows[this.windows.length - 1];
+  }
+
+  window(name: string): HostWindow | undefined {
+    return this.windows.find((w) => w.name === name);
+  }
+
+  openWindow(o: OpenWindowOptions, base: string = location.href): void {
+    const url = new URL(o.url, base).href;
+    const before = this.top();
+    const existing = this.window(o.name);
+    if (existing) {
+      this.windows.splice(this.windows.indexOf(existing), 1);
+      this.windows.push(existing);
+      existing.pageParam = o.pageParam ?? {};
+      this.screen.appendChild(existing.el);
+      existing.iframe.src = url;
+    } else {
+      const el = document.createElement("div");
+      el.className = "host-window";
+      el.dataset.window = o.name;
+      const iframe = this.makeIframe(o.name, "");
+      iframe.className = "host-window-page";
+      el.appendChild(iframe);
+      this.screen.appendChild(el);
+      const w: HostWindow = { name: o.name, url, pageParam: o.pageParam ?? {}, el, iframe, frames: [] };
+      iframe.addEventListener("load", () => {
+        w.url = this.hrefOf(iframe) ?? w.url;
+        this.onChange();
+      });
+      this.windows.push(w);
+      iframe.src = url;
+    }
+    if (before && before !== this.top()) this.sendToWindow(before, containerEvents.windowHidden);
+    this.onChange();
+  }
+
+  closeWindow(name: string): void {
+    const w = this.window(name);
+    if (!w) return;
+    const wasTop = w === this.top();
+    this.windows.splice(this.windows.indexOf(w), 1);
+    w.el.remove();
+    const top = this.top();
+    if (wasTop && top) this.sendToWindow(top, containerEvents.windowShown);
+    this.onChange();
+  }
+
+  closeToWindow(name: string): void {
+    const i = this.windows.findIndex((w) => w.name === name);
+    if (i < 0) return;
+    for (const w of this.windows.slice(i + 1)) this.closeWindow(w.name);
+  }
+
+  closeAll(): void {
+    for (const w of this.windows.slice()) {
+      w.el.remove();
+    }
+    this.windows.length = 0;
+    this.onChange();
+  }
+
+  private makeIframe(windowName: string, frameName: string): HTMLIFrameElement {
+    const iframe = document.createElement("iframe");
+    iframe.dataset.window = windowName;
+    iframe.dataset.frame = frameName;
+    iframe.setAttribute("title", frameName ? `${windowName} / ${frameName}` : windowName);
+    return iframe;
+  }
+
+  private hrefOf(iframe: HTMLIFrameElement): string | null {
+    try {
+      const href = iframe.contentWindow?.location.href;
+      return href && href !== "about:blank" ? href : null;
+    } catch {
+      return null;
+    }
+  }
+
+  // ---------- frames ----------
+  openFrame(w: HostWindow, o: OpenFrameOptions, base: string, onLoad?: () => void): void {
+    const url = o.url ? new URL(o.url, base).href : "";
+    let f = w.frames.find((x) => x.name === o.name);
+    if (!f) {
+      const iframe = this.makeIframe(w.name, o.name);
+      iframe.className = "host-frame";
+      const z = Math.max(0, ...w.frames.map((x) => x.z)) + 1;
+      f = {
+        name: o.name,
+        url,
+        rect: { ...o.rect },
+        hidden: !!o.hidden,
+        pageParam: {},
+        options: o,
+        iframe,
+        history: [],
+        goingBack: false,
+        z,
+      };
+      const frame = f;
+      iframe.addEventListener("load", () => {
+        const href = this.hrefOf(iframe);
+        if (href) {
+          if (frame.goingBack) frame.goingBack = false;
+          else if (frame.history[frame.history.length - 1] !== href) frame.history.push(href);
+          frame.url = href;
+        }
+        this.onChange();
+      });
+      w.el.appendChild(iframe);
+      w.frames.push(f);
+    }
+    const frame = f;
+    Object.assign(frame, { url, rect: { ...o.rect }, hidden: !!o.hidden, pageParam: o.pageParam ?? {}, options: o });
+    this.placeFrame(frame);
+    if (onLoad) frame.iframe.addEventListener("load", () => onLoad(), { once: true });
+    frame.iframe.src = url || "about:blank";
+    this.onChange();
+  }
+
+  private placeFrame(f: HostFrame): void {
+    const s = f.iframe.style;
+    s.left = `${f.rect.x}px`;
+    s.top = `${f.rect.y}px`;
+    s.width = `${f.rect.w}px`;
+    s.height = `${f.rect.h}px`;
+    s.display = f.hidden ? "none" : "block";
+    s.zIndex = String(f.z + 10);
+    s.background = f.options.bgColor === "rgba(0,0,0,0)" || f.options.bgColor === "transparent" ? "transparent" : "";
+  }
+
+  frame(w: HostWindow, name: string): HostFrame | undefined {
+    return w.frames.find((f) => f.name === name);
+  }
+
+  setFrameHidden(w: HostWindow, name: string, hidden: boolean): void {
+    const f = this.frame(w, name);
+    if (!f) return;
+    f.hidden = hidden;
+    this.placeFrame(f);
+    this.onChange();
+  }
+
+  closeFrame(w: HostWindow, name: string): void {
+    const f = this.frame(w, name);
+    if (!f) return;
+    f.iframe.remove();
+    w.frames.splice(w.frames.indexOf(f), 1);
+    this.onChange();
+  }
+
+  restackFrame(w: HostWindow, name: string, toBack: boolean): void {
+    const f = this.frame(w, name);
+    if (!f) return;
+    const zs = w.frames.map((x) => x.z);
+    f.z = toBack ? Math.min(...zs) - 1 : Math.max(...zs) + 1;
+    for (const x of w.frames) this.placeFrame(x);
+  }
+
+  reloadFrame(w: HostWindow, name: string): void {
+    const f = this.frame(w, name);
+    f?.iframe.contentWindow?.location.reload();
+  }
+
+  frameHistoryBack(w: HostWindow, name: string): boolean {
+    const f = this.frame(w, name);
+    if (!f || f.history.length < 2) return false;
+    f.history.pop();
+    const prev = f.history[f.history.length - 1] as string;
+    f.goingBack = true;
+    f.iframe.contentWindow?.location.replace(prev);
+    return true;
+  }
+
+  // ---------- pages ----------
+  /** Which window and frame a page's window object belongs to. */
+  pageOf(page: Window): Page | null {
+    for (const w of this.windows) {
+      if (!w.iframe.isConnected) continue;
+      if (w.iframe.contentWindow === page) return { win: w, frame: null };
+      for (const f of w.frames)
+        if (f.iframe.isConnected && f.iframe.contentWindow === page) return { win: w, frame: f };
+    }
+    return null;
+  }
+
+  pageWindow(windowName: string, frameName = ""): Window | null {
+    const w = this.window(windowName);
+    if (!w) return null;
+    if (!frameName) return w.iframe.contentWindow;
+    return this.frame(w, frameName)?.iframe.contentWindow ?? null;
+  }
+
+  runScript(
+    target: { window: string; frame: string },
+    script: string,
+    sender: { window: string; frame: string },
+  ): void {
+    this.scripts.push({ target, script, sender });
+    const page = this.pageWindow(target.window, target.frame);
+    if (!page) return;
+    try {
+      (page as unknown as { eval(s: string): unknown }).eval(script);
+    } catch (err) {
+      console.error(err);
+    }
+    this.onChange();
+  }
+
+  /** The container for one page; called by the page through `containerReady`. */
+  attach(page: Window): Container | null {
+    return this.pageOf(page) ? new HostContainer(this, page) : null;
+  }
+
+  /** Status-bar height that the fix adds on iOS. */
+  statusBarHeight(): number {
+    return this.device.safeArea.top || 20;
+  }
+}
+
+class HostContainer implements Container {
+  readonly winName: string;
+  readonly frameName: string;
+  readonly pageParam: PageParam;
+
+  constructor(
+    private host: HostRuntime,
+    private page: Window,
+  ) {
+    const p = host.pageOf(page) as Page;
+    this.winName = p.win.name;
+    this.frameName = p.frame?.name ?? "";
+    this.pageParam = cloneInto(page, p.frame ? p.frame.pageParam : p.win.pageParam) ?? {};
+  }
+
+  private own(): Page | null {
+    return this.host.pageOf(this.page);
+  }
+
+  private me() {
+    return { window: this.winName, frame: this.frameName };
+  }
+
+  readonly store = {
+    get: (key: string) => this.host.storeGet(key),
+    set: (key: string, value: string) => this.host.storeSet(key, value),
+    remove: (key: string) => this.host.storeRemove(key),
+  };
+
+  readonly credentials = {
+    get: (key: string) => this.host.credentialGet(key),
+    set: (key: string, value: string) => this.host.credentialSet(key, value),
+    remove: (key: string) => this.host.credentialRemove(key),
+  };
+
+  device(): DeviceFacts {
+    const d = this.host.device;
+    return cloneInto(this.page, { ...d, userAgent: d.userAgent || this.page.navigator.userAgent });
+  }
+
+  fixStatusBar(el: HTMLElement): void {
+    if (this.host.device.systemType !== "ios" || el.dataset.statusBarFixed) return;
+    const h = this.host.statusBarHeight();
+    const height = el.getBoundingClientRect().height;
+    el.style.boxSizing = "border-box";
+    el.style.paddingTop = `${h}px`;
+    el.style.height = `${height + h}px`;
+    el.dataset.statusBarFixed = String(h);
+  }
+
+  send(name: string, extra?: unknown): void {
+    this.host.send(name, extra, this.me());
+  }
+
+  on(name: string, listener: (extra: unknown) => void): ListenerHandle {
+    return this.host.listen(this.page, name, listener);
+  }
+
+  openWindow(o: OpenWindowOptions): void {
+    this.host.openWindow(o, this.page.location.href);
+  }
+
+  closeWindow(name?: string): void {
+    this.host.closeWindow(name ?? this.winName);
+  }
+
+  closeToWindow(name: string): void {
+    this.host.closeToWindow(name);
+  }
+
+  private withWindow(fn: (w: HostWindow) => void): void {
+    const p = this.own();
+    if (p) fn(p.win);
+  }
+
+  openFrame(o: OpenFrameOptions, onLoad?: () => void): void {
+    this.withWindow((w) => this.host.openFrame(w, o, this.page.location.href, onLoad));
+  }
+
+  setFrameHidden(name: string, hidden: boolean): void {
+    this.withWindow((w) => this.host.setFrameHidden(w, name, hidden));
+  }
+
+  closeFrame(name: string): void {
+    this.withWindow((w) => this.host.closeFrame(w, name));
+  }
+
+  sendFrameToBack(name: string): void {
+    this.withWindow((w) => this.host.restackFrame(w, name, true));
+  }
+
+  bringFrameToFront(name: string): void {
+    this.withWindow((w) => this.host.restackFrame(w, name, false));
+  }
+
+  reloadFrame(name: string): void {
+    this.withWindow((w) => this.host.reloadFrame(w, name));
+  }
+
+  frameHistoryBack(name: string): boolean {
+    const p = this.own();
+    return p ? this.host.frameHistoryBack(p.win, name) : false;
+  }
+
+  execScript(target: ScriptTarget, script: string): void {
+    this.host.runScript({ window: target.window ?? this.winName, frame: target.frame ?? "" }, script, this.me());
+  }
+
+  replacePage(url: string): void {
+    this.page.location.replace(new URL(url, this.page.location.href).href);
+  }
+
+  call(number: string): void {
+    this.host.calls.push(number);
+    this.host.onChange();
+  }
+}

@@ -1,0 +1,9 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    environment: "happy-dom",
+    include: ["{widget,assetslottery,host,sandbox,test,scripts}/**/*.test.{ts,tsx}"],
+    env: { TZ: "Asia/Shanghai" },
+  },
+});

@@ -1,0 +1,68 @@
+import type { Container } from "./types";
+
+export * from "./types";
+
+/** What the host page offers its windows and frames (see host/runtime.ts). */
+export interface ContainerHost {
+  attach(page: Window): Container | null;
+}
+
+const HOST_KEY = "__widgetContainerHost";
+
+const TEST_KEY = "__widgetTestContainer";
+let current: Container | null = null;
+
+type Slot = Record<string, Container | null | undefined>;
+
+/**
+ * Page tests install an in-memory container before the page script runs. It
+ * lives on the global object so that a fresh module graph still finds it.
+ */
+export function installContainer(c: Container | null): void {
+  (globalThis as unknown as Slot)[TEST_KEY] = c;
+  current = c;
+}
+
+function findHost(): ContainerHost | null {
+  let w: Window = window;
+  for (let i = 0; i < 10; i++) {
+    try {
+      const host = (w as unknown as Record<string, unknown>)[HOST_KEY] as ContainerHost | undefined;
+      if (host && typeof host.attach === "function") return host;
+    } catch {
+      return null;
+    }
+    if (w.parent === w) break;
+    w = w.parent;
+  }
+  return null;
+}
+
+/** The container of this page, once ready; throws before. */
+export function container(): Container {
+  const c = current ?? (globalThis as unknown as Slot)[TEST_KEY];
+  if (!c) throw new Error("container not ready");
+  return c;
+}
+
+/**
+ * Calls `start` once the container is ready for this page: at once in page
+ * tests, after the document has loaded under the host.
+ */
+export function containerReady(start: (c: Container) => void): void {
+  const installed = (globalThis as unknown as Slot)[TEST_KEY];
+  if (installed) {
+    current = installed;
+    start(installed);
+    return;
+  }
+  const go = () => {
+    const host = findHost();
+    const c = host?.attach(window) ?? null;
+    if (!c) return; // opened outside a container: nothing to do
+    current = c;
+    start(c);
+  };
+  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", go, { once: true });
+  else go();
+}
