@@ -1,6 +1,6 @@
 // The host page as a test fixture: `host` opens /host/index.html and drives
 // `window.widgetHost` from the test.
-import { type FrameLocator, type Page, test as base, expect } from "@playwright/test";
+import { test as base, expect, type FrameLocator, type Page } from "@playwright/test";
 import type { WidgetHost } from "../host/api";
 import type { StartRecord } from "../host/native";
 

@@ -27,7 +27,8 @@ export async function loadPage(page: string, options: LoadOptions = {}) {
   const html = readFileSync(resolve(root, `${page}.html`), "utf8");
   const body = /<body[^>]*>([\s\S]*)<\/body>/i.exec(html)?.[1] ?? "";
   const head = /<head[^>]*>([\s\S]*)<\/head>/i.exec(html)?.[1] ?? "";
-  document.head.innerHTML = head.replace(/<script[\s\S]*?<\/script>/gi, "");
+  // Styles are not loaded in page tests.
+  document.head.innerHTML = head.replace(/<script[\s\S]*?<\/script>/gi, "").replace(/<link[^>]*>/gi, "");
   document.body.innerHTML = body.replace(/<script[\s\S]*?<\/script>/gi, "");
   const query = options.query ?? "";
   const url = query.startsWith("http") ? query : `http://localhost:3000/${page}.html${query}`;

@@ -1,0 +1,114 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+const PROBE = "/test/pages/probe.html";
+
+/** Evaluates in the document of a window (or one of its frames). */
+async function inPage<T>(page: Page, win: string, frame: string, fn: string): Promise<T> {
+  return page.evaluate(
+    ([w, f, src]) => {
+      const p = window.widgetHost.page(w, f) as unknown as { Function: FunctionConstructor };
+      return new p.Function(`return (${src})`)();
+    },
+    [win, frame, fn] as const,
+  ) as Promise<T>;
+}
+
+const ready = (page: Page, win: string, frame = "") =>
+  expect.poll(() => inPage<boolean>(page, win, frame, "!!window.probe").catch(() => false)).toBe(true);
+
+test("named events reach every listening page, the sender included, in order", async ({ host, page }) => {
+  await host.openWindow("a", PROBE);
+  await ready(page, "a");
+  await inPage(
+    page,
+    "a",
+    "",
+    `window.probe.openFrame({name: "f", url: "probe.html", rect: {x: 0, y: 100, w: 200, h: 200}})`,
+  );
+  await host.openWindow("b", PROBE);
+  await ready(page, "a", "f");
+  await ready(page, "b");
+  await inPage(page, "a", "f", `window.probe.send("ping", {from: "a/f", n: 1})`);
+  await host.send("ping", { n: 2 });
+  const expected = [
+    ["ping", { from: "a/f", n: 1 }],
+    ["pong", { from: "a" }],
+    ["ping", { n: 2 }],
+  ];
+  for (const [w, f] of [
+    ["a", ""],
+    ["a", "f"],
+    ["b", ""],
+  ] as const) {
+    await expect.poll(() => inPage(page, w, f, "window.received.filter(r => r[0] !== 'hidden')")).toEqual(expected);
+  }
+  expect((await host.events()).map((e) => [e.name, e.sender])).toEqual([
+    ["ping", { window: "a", frame: "f" }],
+    ["pong", { window: "a", frame: "f" }],
+    ["ping", { window: "native", frame: "" }],
+  ]);
+});
+
+test("the back key reaches only the top window's own page; closing shows the window below", async ({ host, page }) => {
+  await host.openWindow("a", PROBE);
+  await ready(page, "a");
+  await host.openWindow("b", PROBE);
+  await ready(page, "b");
+  await inPage(
+    page,
+    "b",
+    "",
+    `window.probe.openFrame({name: "f", url: "probe.html", rect: {x: 0, y: 0, w: 10, h: 10}})`,
+  );
+  await ready(page, "b", "f");
+  await host.back();
+  await expect.poll(() => inPage(page, "b", "", "window.received")).toEqual([["keyback", null]]);
+  expect(await inPage(page, "b", "f", "window.received")).toEqual([]);
+  expect(await inPage(page, "a", "", "window.received")).toEqual([["hidden", null]]);
+  await inPage(page, "b", "", "window.probe.closeWindow()");
+  await expect
+    .poll(() => inPage(page, "a", "", "window.received"))
+    .toEqual([
+      ["hidden", null],
+      ["shown", null],
+    ]);
+  await host.back();
+  await expect.poll(() => inPage(page, "a", "", "window.received.length")).toBe(3);
+});
+
+test("listeners end with their document", async ({ host, page }) => {
+  await host.openWindow("a", PROBE);
+  await ready(page, "a");
+  await inPage(page, "a", "", `window.probe.replacePage("/test/pages/probe.html?second")`);
+  await expect.poll(() => inPage<string>(page, "a", "", "location.search").catch(() => "")).toBe("?second");
+  await ready(page, "a");
+  await host.send("ping", { n: 1 });
+  await expect.poll(() => inPage(page, "a", "", "window.received")).toEqual([["ping", { n: 1 }]]);
+});
+
+test("the store is shared, survives a reload and stays apart from the web view's storage", async ({ host, page }) => {
+  await host.openWindow("a", PROBE);
+  await ready(page, "a");
+  await inPage(page, "a", "", `window.probe.store.set("k", "v")`);
+  expect(await inPage(page, "a", "", `localStorage.getItem("k")`)).toBeNull();
+  await host.open();
+  expect(await host.store()).toMatchObject({ k: "v" });
+});
+
+test("each frame keeps its own history; stepping back past the first page reports none", async ({ host, page }) => {
+  await host.openWindow("a", PROBE);
+  await ready(page, "a");
+  await inPage(
+    page,
+    "a",
+    "",
+    `window.probe.openFrame({name: "f", url: "probe.html?1", rect: {x: 0, y: 0, w: 10, h: 10}})`,
+  );
+  await ready(page, "a", "f");
+  await inPage(page, "a", "f", `location.href = "/test/pages/probe.html?2"`);
+  await expect.poll(async () => (await host.windows())[0]?.frames[0]?.url).toBe("/test/pages/probe.html?2");
+  expect(await inPage(page, "a", "", `window.probe.frameHistoryBack("f")`)).toBe(true);
+  await expect.poll(async () => (await host.windows())[0]?.frames[0]?.url).toBe("/test/pages/probe.html?1");
+  expect(await inPage(page, "a", "", `window.probe.frameHistoryBack("f")`)).toBe(false);
+});
