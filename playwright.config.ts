@@ -2,7 +2,11 @@ import { defineConfig } from "@playwright/test";
 // @ts-expect-error plain ES module without types
 import { chromiumPath } from "./scripts/chromium.mjs";
 
-const port = Number(process.env.E2E_PORT) || 4317;
+// Each local run gets its own port and build folder, so runs side by side
+// never share a server; workers inherit the choice through the environment.
+if (!process.env.E2E_PORT)
+  process.env.E2E_PORT = String(process.env.CI ? 4317 : 20000 + Math.floor(Math.random() * 20000));
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: "e2e",
@@ -30,8 +34,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --port ${port}`,
     url: `http://127.0.0.1:${port}/host/index.html`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 120_000,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), E2E_OUT: `dist-e2e/${port}` },
   },
 });

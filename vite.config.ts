@@ -48,7 +48,7 @@ export default defineConfig(({ mode }) => {
     server: { port: Number(process.env.PORT) || 5173, strictPort: !!process.env.PORT, host: "127.0.0.1" },
     preview: { port: Number(process.env.PORT) || 4173, strictPort: true, host: "127.0.0.1" },
     build: {
-      outDir: mode === "e2e" ? "dist-e2e" : "dist",
+      outDir: mode === "e2e" ? (process.env.E2E_OUT ?? "dist-e2e/default") : "dist",
       emptyOutDir: true,
       rollupOptions: { input },
     },
