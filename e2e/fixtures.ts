@@ -96,6 +96,17 @@ export class Host {
   }
 }
 
+/** Evaluates an expression in the document of a window (or one of its frames). */
+export async function inPage<T>(page: Page, win: string, frame: string, src: string): Promise<T> {
+  return page.evaluate(
+    ([w, f, s]) => {
+      const p = window.widgetHost.page(w, f) as unknown as { Function: FunctionConstructor };
+      return new p.Function(`return (${s})`)();
+    },
+    [win, frame, src] as const,
+  ) as Promise<T>;
+}
+
 export const test = base.extend<{ host: Host }>({
   host: async ({ page }, use) => {
     const host = new Host(page);

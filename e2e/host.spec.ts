@@ -1,18 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, inPage, test } from "./fixtures";
 
 const PROBE = "/test/pages/probe.html";
-
-/** Evaluates in the document of a window (or one of its frames). */
-async function inPage<T>(page: Page, win: string, frame: string, fn: string): Promise<T> {
-  return page.evaluate(
-    ([w, f, src]) => {
-      const p = window.widgetHost.page(w, f) as unknown as { Function: FunctionConstructor };
-      return new p.Function(`return (${src})`)();
-    },
-    [win, frame, fn] as const,
-  ) as Promise<T>;
-}
 
 const ready = (page: Page, win: string, frame = "") =>
   expect.poll(() => inPage<boolean>(page, win, frame, "!!window.probe").catch(() => false)).toBe(true);

@@ -163,7 +163,7 @@ describe("header and frame per projectType", () => {
   });
 
   it("circle_detail hands the window to the community shell and opens no frame", async () => {
-    const { world } = await start([{ ...base, projectType: "circle_detail" }]);
+    const { world } = await start([base, { ...base, projectType: "circle_detail" }]);
     expect(indexFrame(world)).toBeUndefined();
     expect(el("header").hidden).toBe(true);
     const [replaced] = world.replacedPages;

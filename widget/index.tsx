@@ -110,6 +110,9 @@ containerReady((c) => {
 
     const type = text(r.projectType);
     if (type === "circle_detail") {
+      // An earlier module's header and frame would cover the community shell.
+      header.hidden = true;
+      c.closeFrame(FRAME);
       win.openIndex("cardReply.html", "正文", {});
       return;
     }

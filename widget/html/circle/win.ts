@@ -9,6 +9,14 @@ export interface ShellParam {
   frameParam?: Record<string, unknown>;
 }
 
+/** Frames of the community shell window. */
+export const shellFrames = {
+  content: "frame",
+  noNet: "noNet",
+  menu: "dropdown",
+  report: "reportFrame",
+} as const;
+
 let lastTime = 0;
 
 /** "win" and the time in ms, made unique when two open in the same ms. */
@@ -41,3 +49,6 @@ export const win = {
     c.replacePage(`html/circle/win1.html?pageParam=${encodeURIComponent(json)}`);
   },
 };
+
+// A global of every page that loads the opener, as the community pages call it.
+(window as unknown as { win: typeof win }).win = win;

@@ -46,6 +46,14 @@ export function container(): Container {
 }
 
 /**
+ * Shells run "closeWin()" in a content page that defines no `headBack`, so
+ * every page offers it: it closes the page's own window.
+ */
+function exposeCloseWin(c: Container): void {
+  (window as unknown as { closeWin: () => void }).closeWin = () => c.closeWindow();
+}
+
+/**
  * Calls `start` once the container is ready for this page: at once in page
  * tests, after the document has loaded under the host.
  */
@@ -53,6 +61,7 @@ export function containerReady(start: (c: Container) => void): void {
   const installed = (globalThis as unknown as Slot)[TEST_KEY];
   if (installed) {
     current = installed;
+    exposeCloseWin(installed);
     start(installed);
     return;
   }
@@ -61,6 +70,7 @@ export function containerReady(start: (c: Container) => void): void {
     const c = host?.attach(window) ?? null;
     if (!c) return; // opened outside a container: nothing to do
     current = c;
+    exposeCloseWin(c);
     start(c);
   };
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", go, { once: true });

@@ -1,0 +1,3 @@
+import { startRootShell } from "./rootShell";
+
+startRootShell("rootCashSet");
