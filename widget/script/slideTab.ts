@@ -1,0 +1,643 @@
+// The tab pager: a scrolling tab bar with a sliding underline, a page slider
+// with one page per tab, and in each page a vertical list slider with
+// pull-down-to-refresh and pull-up-to-load-more. Swiper does the sliding; the
+// underline, the tab bar's scroll and the pulls are ours, on its events.
+//
+// Markup inside the container (class names are the pages' contract):
+//   .menuNav_lazq                 tab bar
+//     .navItemBox_lqzq            tab list: the tabs (or their .BigTiTOuter wrappers)
+//       .tabBottom_lqzq           the underline, inside the list
+//   [class="tdBackground"]        optional header block
+//   .swiper                       page slider: the container's first .swiper outside the tab bar
+//     .swiper-wrapper > .swiper-slide        one page per tab, in tab order
+//       .swiper                  list slider: the page's first .swiper
+//         .swiper-wrapper
+//           .up_text             optional, "下拉刷新"
+//           .swiper-slide        the list
+//           .down_text           optional, "上拉加载"
+// A swipe that starts inside .rcmdUser_inner does not move the pages.
+import Swiper from "swiper";
+import { FreeMode, Mousewheel, Scrollbar } from "swiper/modules";
+import "swiper/css";
+import "swiper/css/free-mode";
+import "swiper/css/scrollbar";
+import "./slideTab.css";
+import { container } from "./container";
+import { publicMethod } from "./publicMethod";
+
+const util = new publicMethod();
+
+export const pullTexts = {
+  pullDown: "下拉刷新",
+  releaseRefresh: "释放立即刷新",
+  pullUp: "上拉加载",
+  releaseLoad: "释放加载更多",
+} as const;
+
+const hitClass = "navItemBox_lqzqHit";
+/** Duration of the underline's, the tab bar's and the held lists' animations. */
+const animationMs = 300;
+
+// ---------------------------------------------------------------------------
+// Pure rules
+
+/** The underline and the sizes remembered when a drag or page change began. */
+export interface UnderlineMeasure {
+  width: number;
+  offset: number;
+  pageWidth: number;
+  tabWidth: number;
+}
+
+const fixed = (x: number, digits: number) => Number(x.toFixed(digits));
+
+/** Underline while the finger drags the pages from startX to currentX. */
+export function followUnderline(
+  m: UnderlineMeasure,
+  startX: number,
+  currentX: number,
+): { towardsEarlier: boolean; width: number; offset: number } {
+  const d = startX - currentX;
+  const towardsEarlier = d < 0;
+  if (!(m.pageWidth > 0)) return { towardsEarlier, width: m.width, offset: m.offset };
+  const s = fixed(m.tabWidth * fixed(d / m.pageWidth, 4), 5);
+  if (!towardsEarlier) {
+    const r = Math.ceil(s * 0.5);
+    return { towardsEarlier, width: m.width + r, offset: m.offset + r };
+  }
+  const r = Math.ceil(-s * 0.5);
+  return { towardsEarlier, width: m.width + r, offset: m.offset - 2 * r };
+}
+
+/** The underline follows the finger only inside the pages, never past either end. */
+export function underlineFollows(page: { isBeginning: boolean; isEnd: boolean; translate: number }): boolean {
+  return (page.isBeginning && page.translate === 0) || (!page.isEnd && page.translate < 0);
+}
+
+/** Where the underline settles under a tab. */
+export function underlineTarget(tabLeft: number, tabWidth: number): { offset: number; width: number } {
+  return { offset: tabLeft + 10, width: tabWidth - 20 };
+}
+
+/** The tab next to the active one in the direction of travel; the ends stay themselves. */
+export function neighbourTab(active: number, count: number, towardsEarlier: boolean): number {
+  if (count <= 0) return 0;
+  return towardsEarlier ? Math.max(active - 1, 0) : Math.min(active + 1, count - 1);
+}
+
+export interface TabBarScroll {
+  towardsEarlier: boolean;
+  /** Neighbour's left position in the tab list, its width, and its left edge on the page. */
+  left: number;
+  width: number;
+  pageLeft: number;
+  /** The tab list's current offset and the tab bar's width. */
+  listOffset: number;
+  barWidth: number;
+  firstTabHeight: number;
+}
+
+/** The tab list's new offset so that the neighbour shows, or null when it already does. */
+export function tabBarOffset(s: TabBarScroll): number | null {
+  if (!s.towardsEarlier) {
+    if (s.left + s.listOffset + s.width > s.barWidth) return -(s.left + s.width - s.barWidth + 10);
+    return null;
+  }
+  if (s.pageLeft <= 0) {
+    const v = s.listOffset - s.pageLeft;
+    return v <= s.firstTabHeight ? v : 0;
+  }
+  return null;
+}
+
+export type PageKind = "bangdan" | "mycenter" | "plain";
+
+/** Height of the page slider and of every list slider. */
+export function listHeight(
+  kind: PageKind,
+  h: { container: number; tabBar: number; tdBackground: number; userBox: number },
+): number {
+  if (kind === "bangdan") return h.container - h.tdBackground;
+  if (kind === "mycenter") return h.container - h.userBox - h.tabBar;
+  return h.container - h.tabBar - h.tdBackground;
+}
+
+/**
+ * One list slider's sizes: t its offset (positive when pulled down), U and D the
+ * heights of up_text and down_text, H the slider's, W its content's, A the list's.
+ */
+export interface PullGeometry {
+  t: number;
+  U: number;
+  D: number;
+  H: number;
+  W: number;
+  A: number;
+  hasUp: boolean;
+  hasDown: boolean;
+}
+
+/** A list that fits its slider offers no load-more. */
+export function showsDownText(A: number, H: number): boolean {
+  return A > H;
+}
+
+/** Texts to set on a move of a vertical drag, and whether the release hint is used up. */
+export function pullMove(g: PullGeometry, hintArmed: boolean): { up?: string; down?: string; disarm: boolean } {
+  if (g.hasUp && g.t > g.U && hintArmed) return { up: pullTexts.releaseRefresh, disarm: true };
+  if (g.hasDown && g.t < -(g.W + g.D - g.H)) return { down: pullTexts.releaseLoad, disarm: false };
+  return { disarm: false };
+}
+
+export type Release =
+  | { kind: "refresh"; to: number }
+  | { kind: "resumeTop" }
+  | { kind: "load"; to: number }
+  | { kind: "resumeBottom" }
+  | { kind: "none" };
+
+/** What a list slider does when the finger lifts; the first case that holds applies. */
+export function releaseCase(g: PullGeometry, downShown: boolean): Release {
+  const { t, U, D, H, W, A } = g;
+  if (g.hasUp && t >= U) return { kind: "refresh", to: U };
+  if (t >= 0 && t < U) return { kind: "resumeTop" };
+  if (g.hasDown && downShown && t < -(A - H + D)) return { kind: "load", to: -(W - H + D) };
+  if (t > -(W - H + D) && t <= W - H) return { kind: "resumeBottom" };
+  return { kind: "none" };
+}
+
+export type TabTap = "login" | "stop" | "slide";
+
+/** A tap on tab `tapped` while page `active` shows. */
+export function tabTap(p: {
+  active: number;
+  tapped: number;
+  /** The tab is the home's follow tab (type "userNo") and the page gave a login opener. */
+  followTab: boolean;
+  hasUser: boolean;
+  /** The tapped element or its parent has type "bangdan". */
+  bangdan: boolean;
+}): { towardsEarlier: boolean; action: TabTap } {
+  const towardsEarlier = p.active > p.tapped;
+  if (p.followTab && !p.hasUser) return { towardsEarlier, action: "login" };
+  if (p.bangdan) return { towardsEarlier, action: "stop" };
+  return { towardsEarlier, action: "slide" };
+}
+
+// ---------------------------------------------------------------------------
+// Bounce control of a list slider
+
+interface ListHold {
+  /** The return to the edge after an over-pull is suspended at that end. */
+  top: boolean;
+  bottom: boolean;
+  /** Extra room past the bottom while the pull-up text is held in view. */
+  holdHeight: number;
+  /** This release was handled by the pager; Swiper's own release is skipped once. */
+  taken: boolean;
+}
+
+const holds = new WeakMap<Swiper, ListHold>();
+
+function holdOf(sw: Swiper): ListHold {
+  let h = holds.get(sw);
+  if (!h) {
+    h = { top: false, bottom: false, holdHeight: 0, taken: false };
+    holds.set(sw, h);
+  }
+  return h;
+}
+
+/** Suspends the return to the edge at one end of a list slider. */
+export function suspendBounce(sw: Swiper, end: "top" | "bottom"): void {
+  holdOf(sw)[end] = true;
+}
+
+/** Lets a list slider return to its edge again at one end. */
+export function resumeBounce(sw: Swiper, end: "top" | "bottom"): void {
+  holdOf(sw)[end] = false;
+}
+
+function installBounceControl(sw: Swiper): void {
+  const hold = holdOf(sw);
+  const proto = Object.getPrototypeOf(sw) as Swiper;
+  sw.maxTranslate = function maxTranslate(this: Swiper) {
+    return proto.maxTranslate.call(this) - hold.holdHeight;
+  };
+  const release = sw.freeMode.onTouchEnd;
+  sw.freeMode.onTouchEnd = (args) => {
+    if (hold.taken) {
+      hold.taken = false;
+      return;
+    }
+    if (hold.top && sw.translate > sw.minTranslate()) return;
+    if (hold.bottom && sw.translate < sw.maxTranslate()) return;
+    release(args);
+  };
+  // Laying the list out again after its content changed also gives up any
+  // held gap and returns the list into range.
+  sw.update = function update(this: Swiper) {
+    hold.top = false;
+    hold.bottom = false;
+    hold.holdHeight = 0;
+    const before = this.translate;
+    proto.update.call(this);
+    const after = this.translate;
+    if (before !== after && !this.touchEventsData.isTouched && !this.destroyed) {
+      this.setTranslate(before);
+      this.translateTo(after, animationMs);
+    }
+  };
+}
+
+// ---------------------------------------------------------------------------
+// DOM helpers
+
+function readTranslateX(el: HTMLElement): number {
+  const t = getComputedStyle(el).transform || el.style.transform;
+  if (!t || t === "none") return 0;
+  if (typeof DOMMatrixReadOnly === "function") {
+    try {
+      return new DOMMatrixReadOnly(t).m41;
+    } catch {
+      // fall through to the plain forms
+    }
+  }
+  const m = /matrix3d\(([^)]*)\)/.exec(t);
+  if (m) return Number(m[1].split(",")[12]) || 0;
+  const m2 = /matrix\(([^)]*)\)/.exec(t);
+  if (m2) return Number(m2[1].split(",")[4]) || 0;
+  const m3 = /translate(?:3d|X)?\(\s*(-?[\d.]+)px/.exec(t);
+  return m3 ? Number(m3[1]) : 0;
+}
+
+function isHidden(el: HTMLElement): boolean {
+  return getComputedStyle(el).display === "none";
+}
+
+function height(el: Element | null | undefined): number {
+  return el instanceof HTMLElement ? el.offsetHeight : 0;
+}
+
+function hasUserStored(): boolean {
+  let raw: string | null;
+  try {
+    raw = container().store.get("userInfo");
+  } catch {
+    return false; // outside a container nobody is logged in
+  }
+  const user = util.parse(raw);
+  return typeof user === "object" && user !== null && !Array.isArray(user);
+}
+
+// ---------------------------------------------------------------------------
+// The pager
+
+export interface SlideTabOptions {
+  /** The page shown first (default 0). */
+  initialSlide?: number;
+  /** Once, after the page slider is set up and the underline placed. */
+  init?: (lists: Swiper[], page: Swiper) => void;
+  /** Each time the active page changes; once before `init` when `initialSlide` is not 0. */
+  slideChange?: (lists: Swiper[], page: Swiper) => void;
+  /** On every move of a vertical drag, after the texts are updated. */
+  sliderMove?: (list: Swiper, page: Swiper) => void;
+  /** Release of a pull-down past the height of up_text. */
+  refresh?: (list: Swiper, page: Swiper, upText: HTMLElement) => void;
+  /** Release of a pull-up past the end of a list taller than its slider. */
+  addData?: (list: Swiper, page: Swiper, downText: HTMLElement) => void;
+  /** When an animation of a list slider ends. */
+  transitionEnds?: (list: Swiper, page: Swiper) => void;
+  /** The home's login opener: a tap on its follow tab (type "userNo") without a stored user calls it with "userNo". */
+  openLoginWin?: (type: string) => void;
+}
+
+export class updownRefresh {
+  readonly el: HTMLElement;
+  readonly tabBar: HTMLElement;
+  readonly tabList: HTMLElement;
+  readonly underline: HTMLElement | null;
+  readonly tabs: HTMLElement[];
+  readonly tabSlider: Swiper;
+  readonly listSliders: Swiper[] = [];
+  readonly pageSlider: Swiper;
+  /** Height of the page slider and of every list slider. */
+  readonly height: number;
+
+  /** True when the last move or tap goes towards an earlier tab. */
+  direction = false;
+  /** Whether up_text may still change to its release hint. */
+  hintArmed = true;
+  /** Set at each touch start; cleared by the first move of that touch. */
+  firstMove = false;
+  measure: UnderlineMeasure = { width: 0, offset: 0, pageWidth: 0, tabWidth: 0 };
+
+  private ready = false;
+  private widthTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly options: SlideTabOptions;
+
+  constructor(selector: string | HTMLElement, options: SlideTabOptions = {}) {
+    this.options = options;
+    const root = typeof selector === "string" ? document.querySelector<HTMLElement>(selector) : selector;
+    if (!root) throw new Error(`slideTab: no element ${String(selector)}`);
+    this.el = root;
+    const tabBar = root.querySelector<HTMLElement>(".menuNav_lazq");
+    const tabList = tabBar?.querySelector<HTMLElement>(".navItemBox_lqzq");
+    if (!tabBar || !tabList) throw new Error("slideTab: no tab bar");
+    this.tabBar = tabBar;
+    this.tabList = tabList;
+    this.underline = tabList.querySelector<HTMLElement>(".tabBottom_lqzq");
+    const pageEl = [...root.querySelectorAll<HTMLElement>(".swiper")].find((e) => !tabBar.contains(e));
+    if (!pageEl) throw new Error("slideTab: no page slider");
+
+    // 1. the tab bar
+    this.tabs = [...tabList.children].filter(
+      (c): c is HTMLElement => c instanceof HTMLElement && !c.classList.contains("tabBottom_lqzq"),
+    );
+    tabBar.classList.add("swiper");
+    tabList.classList.add("swiper-wrapper");
+    for (const t of this.tabs) t.classList.add("swiper-slide");
+    this.tabSlider = new Swiper(tabBar, {
+      modules: [FreeMode],
+      slidesPerView: "auto",
+      freeMode: { enabled: true, momentumVelocityRatio: 1, sticky: true },
+      on: { tap: (sw, e) => this.onTabTap(sw.clickedIndex, e.target) },
+    });
+
+    // 2. the list height
+    const kind: PageKind = document.getElementsByClassName("bangdanHtml").length
+      ? "bangdan"
+      : document.getElementsByClassName("mycenterhtml").length
+        ? "mycenter"
+        : "plain";
+    const userBox = document.querySelector(".userBoxouter") ?? document.getElementById("userBoxouter");
+    this.height = listHeight(kind, {
+      container: root.offsetHeight,
+      tabBar: tabBar.offsetHeight,
+      tdBackground: height(
+        kind === "bangdan"
+          ? root.getElementsByClassName("tdBackground")[0]
+          : root.querySelector('[class="tdBackground"]'),
+      ),
+      userBox: height(userBox),
+    });
+    pageEl.style.height = `${this.height}px`;
+
+    // 3. the list sliders, then the page slider
+    const pageWrapper = pageEl.querySelector<HTMLElement>(":scope > .swiper-wrapper");
+    const pages = pageWrapper
+      ? [...pageWrapper.children].filter((c): c is HTMLElement => c.classList.contains("swiper-slide"))
+      : [];
+    for (const page of pages) {
+      const listEl = page.querySelector<HTMLElement>(".swiper");
+      if (listEl) this.listSliders.push(this.makeListSlider(listEl));
+    }
+    this.pageSlider = new Swiper(pageEl, {
+      init: false,
+      initialSlide: options.initialSlide ?? 0,
+      resistanceRatio: 0.5,
+      noSwiping: true,
+      noSwipingSelector: ".rcmdUser_inner",
+      runCallbacksOnInit: false,
+      on: {
+        touchStart: () => {
+          this.loadwidth();
+          this.firstMove = true;
+        },
+        sliderMove: (sw) => {
+          // Swiper reports the move before it applies it; look once it has.
+          const { startX, currentX } = sw.touches;
+          queueMicrotask(() => {
+            if (underlineFollows(sw)) this.positionXY(startX, currentX);
+          });
+        },
+        slideChange: () => {
+          if (this.ready) this.options.slideChange?.(this.listSliders, this.pageSlider);
+        },
+        transitionStart: () => {
+          if (!this.ready) return;
+          this.loadwidth();
+          this.autoPosition();
+          this.refreshscroll();
+        },
+      },
+    });
+    this.pageSlider.init();
+    this.loadwidth();
+    this.autoPosition();
+    this.refreshscroll();
+    this.ready = true;
+    if ((options.initialSlide ?? 0) !== 0) options.slideChange?.(this.listSliders, this.pageSlider);
+    options.init?.(this.listSliders, this.pageSlider);
+  }
+
+  /** Remembers the underline and the sizes the finger's drag is measured against. */
+  loadwidth(): void {
+    const u = this.underline;
+    const tab = this.tabs[this.pageSlider.activeIndex];
+    this.measure = {
+      width: u ? u.offsetWidth : 0,
+      offset: u ? readTranslateX(u) : 0,
+      pageWidth: this.pageSlider.width,
+      tabWidth: tab ? tab.offsetWidth : 0,
+    };
+  }
+
+  /** Stretches and moves the underline with the finger. */
+  positionXY(startX: number, currentX: number): void {
+    const f = followUnderline(this.measure, startX, currentX);
+    this.direction = f.towardsEarlier;
+    const u = this.underline;
+    if (!u) return;
+    u.style.transition = "none";
+    u.style.transform = `translateX(${f.offset}px)`;
+    clearTimeout(this.widthTimer);
+    this.widthTimer = setTimeout(() => {
+      u.style.width = `${f.width}px`;
+    }, 0);
+  }
+
+  /** Marks the active tab. */
+  xt(): void {
+    const active = this.pageSlider.activeIndex;
+    this.tabs.forEach((t, i) => {
+      t.classList.toggle(hitClass, i === active);
+    });
+  }
+
+  /** Animates the underline under the active tab. */
+  transformXL(): void {
+    const u = this.underline;
+    const tab = this.tabs[this.pageSlider.activeIndex];
+    if (!u || !tab) return;
+    clearTimeout(this.widthTimer);
+    const target = underlineTarget(tab.offsetLeft, tab.offsetWidth);
+    u.style.transition = `transform ${animationMs}ms, width ${animationMs}ms`;
+    u.style.transform = `translateX(${target.offset}px)`;
+    u.style.width = `${target.width}px`;
+    setTimeout(() => {
+      if (isHidden(u)) u.style.display = "block";
+      if (getComputedStyle(u).visibility === "hidden") u.style.visibility = "visible";
+    }, animationMs);
+  }
+
+  /** Settles the tab marking and the underline on the active page. */
+  autoPosition(): void {
+    this.xt();
+    this.transformXL();
+  }
+
+  /** Scrolls the tab bar so that the neighbour in the direction of travel shows. */
+  refreshscroll(): void {
+    const n = neighbourTab(this.pageSlider.activeIndex, this.tabs.length, this.direction);
+    const tab = this.tabs[n];
+    if (!tab) return;
+    const to = tabBarOffset({
+      towardsEarlier: this.direction,
+      left: tab.offsetLeft,
+      width: tab.offsetWidth,
+      pageLeft: tab.getBoundingClientRect().left,
+      listOffset: this.tabSlider.translate,
+      barWidth: this.tabBar.offsetWidth,
+      firstTabHeight: this.tabs[0]?.offsetHeight ?? 0,
+    });
+    if (to !== null) this.tabSlider.translateTo(to, animationMs, false, false);
+  }
+
+  private onTabTap(index: number | undefined, target: EventTarget | null): void {
+    if (index === undefined || index < 0) return;
+    const tab = this.tabs[index];
+    if (!tab) return;
+    const typeOf = (el: Element | null | undefined) => el?.getAttribute("type") ?? null;
+    const el = target instanceof Element ? target : null;
+    const r = tabTap({
+      active: this.pageSlider.activeIndex,
+      tapped: index,
+      followTab: !!this.options.openLoginWin && (typeOf(tab) ?? typeOf(tab.querySelector("[type]"))) === "userNo",
+      hasUser: hasUserStored(),
+      bangdan: typeOf(el) === "bangdan" || typeOf(el?.parentElement) === "bangdan",
+    });
+    this.direction = r.towardsEarlier;
+    if (r.action === "login") this.options.openLoginWin?.("userNo");
+    else if (r.action === "slide") this.pageSlider.slideTo(index);
+  }
+
+  private geometry(sw: Swiper): PullGeometry {
+    const up = sw.el.querySelector<HTMLElement>(".up_text");
+    const down = sw.el.querySelector<HTMLElement>(".down_text");
+    const A = sw.slides.reduce((sum, s) => sum + s.offsetHeight, 0);
+    return {
+      t: sw.translate,
+      U: height(up),
+      D: height(down),
+      H: sw.height,
+      W: sw.virtualSize,
+      A,
+      hasUp: !!up,
+      hasDown: !!down,
+    };
+  }
+
+  private makeListSlider(el: HTMLElement): Swiper {
+    if (!el.querySelector(":scope > .swiper-scrollbar")) {
+      const bar = document.createElement("div");
+      bar.className = "swiper-scrollbar";
+      el.appendChild(bar);
+    }
+    el.style.height = `${this.height}px`;
+    const sw = new Swiper(el, {
+      modules: [FreeMode, Mousewheel, Scrollbar],
+      direction: "vertical",
+      height: this.height,
+      slidesPerView: "auto",
+      nested: true,
+      resistanceRatio: 0.75,
+      freeMode: { enabled: true, momentumBounceRatio: 0.5, momentumVelocityRatio: 1 },
+      mousewheel: true,
+      scrollbar: { el: el.querySelector<HTMLElement>(":scope > .swiper-scrollbar") },
+      on: {
+        touchStart: (s) => this.onListTouchStart(s),
+        sliderMove: (s) => {
+          queueMicrotask(() => this.onListMove(s));
+        },
+        touchEnd: (s) => this.onListRelease(s),
+        transitionEnd: (s) => {
+          resumeBounce(s, "top");
+          resumeBounce(s, "bottom");
+          this.options.transitionEnds?.(s, this.pageSlider);
+        },
+      },
+    });
+    installBounceControl(sw);
+    return sw;
+  }
+
+  private onListTouchStart(sw: Swiper): void {
+    resumeBounce(sw, "top");
+    resumeBounce(sw, "bottom");
+    holdOf(sw).taken = false;
+    this.firstMove = true;
+    const down = sw.el.querySelector<HTMLElement>(".down_text");
+    if (down) {
+      const g = this.geometry(sw);
+      down.style.display = showsDownText(g.A, g.H) ? "block" : "none";
+    }
+  }
+
+  private onListMove(sw: Swiper): void {
+    const up = sw.el.querySelector<HTMLElement>(".up_text");
+    const down = sw.el.querySelector<HTMLElement>(".down_text");
+    if (this.firstMove) {
+      this.firstMove = false;
+      if (up) up.textContent = pullTexts.pullDown;
+      if (down) down.textContent = pullTexts.pullUp;
+    }
+    const m = pullMove(this.geometry(sw), this.hintArmed);
+    if (m.disarm) this.hintArmed = false;
+    if (m.up && up) up.textContent = m.up;
+    if (m.down && down) down.textContent = m.down;
+    this.options.sliderMove?.(sw, this.pageSlider);
+  }
+
+  private onListRelease(sw: Swiper): void {
+    const up = sw.el.querySelector<HTMLElement>(".up_text");
+    const down = sw.el.querySelector<HTMLElement>(".down_text");
+    const g = this.geometry(sw);
+    const r = releaseCase(g, !!down && !isHidden(down));
+    const hold = holdOf(sw);
+    switch (r.kind) {
+      case "refresh":
+        suspendBounce(sw, "top");
+        hold.taken = true;
+        this.animateList(sw, r.to);
+        this.hintArmed = true;
+        if (up) this.options.refresh?.(sw, this.pageSlider, up);
+        break;
+      case "resumeTop":
+        resumeBounce(sw, "top");
+        break;
+      case "load":
+        suspendBounce(sw, "bottom");
+        hold.holdHeight = g.D;
+        hold.taken = true;
+        this.animateList(sw, r.to);
+        if (down) this.options.addData?.(sw, this.pageSlider, down);
+        break;
+      case "resumeBottom":
+        resumeBounce(sw, "bottom");
+        break;
+      case "none":
+        break;
+    }
+  }
+
+  private animateList(sw: Swiper, to: number): void {
+    if (sw.translate === to) return;
+    sw.translateTo(to, animationMs, true, false);
+  }
+}
+
+/** Builds the tab pager on the container's elements. */
+export function slideTab(selector: string | HTMLElement, options: SlideTabOptions = {}): updownRefresh {
+  return new updownRefresh(selector, options);
+}
