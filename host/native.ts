@@ -1,22 +1,10 @@
 // The native app behind the container: answers the start-up handshake,
 // keeps every `jsSetApp` frame and sends `appSetJs` answers on demand.
+import type { InitInfo } from "../widget/index";
 import type { HostRuntime, SentEvent } from "./runtime";
 
-export interface StartRecord {
-  projectType?: string;
-  projectParam?: Record<string, unknown>;
-  userNo?: string;
-  accessToken?: string;
-  topColor?: string;
-  channel?: string;
-  version?: string;
-  productName?: string;
-  modle?: string;
-  onlineFlag?: string;
-  switchButton?: string;
-  windowname?: string;
-  [key: string]: unknown;
-}
+/** The start-up record, as the launcher reads it. */
+export type StartRecord = InitInfo;
 
 export interface ReceivedMessage {
   seq: number;
