@@ -1,13 +1,13 @@
 // What each request layer sends, read back the way the sandbox reads it:
 // every method's encoding decodes to the same JSON, key order included.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeNetwork, type SentRequest } from "../test/support/fakeNetwork";
 import { rootMethod as CircleRoot } from "../widget/html/circle/rootMethod";
 import { rootMethod as CouponRoot } from "../widget/html/secondCoupon/rootMethod";
 import { rootMethod as AccountRoot } from "../widget/html/vxjd/login/rootMethod";
 import { rootMethod as VxjdRoot } from "../widget/html/vxjd/rootMethod";
 import { installContainer } from "../widget/script/container";
 import { MemoryWorld } from "../widget/script/container/memory";
-import { FakeNetwork, type SentRequest } from "../widget/script/request/testing";
 import { hostSettings } from "../widget/script/settings";
 import { decodeParameter, decodePasses, type Family, rawParams, route } from "./decode";
 

@@ -1,6 +1,7 @@
 // The four request layers, method by method: where each request goes, what
 // it carries in which order, and how it ends.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeNetwork, type SentRequest } from "../../../test/support/fakeNetwork";
 import { rootMethod as CircleRoot } from "../../html/circle/rootMethod";
 import { rootMethod as CouponRoot } from "../../html/secondCoupon/rootMethod";
 import { rootMethod as AccountRoot } from "../../html/vxjd/login/rootMethod";
@@ -8,7 +9,6 @@ import { rootMethod as VxjdRoot } from "../../html/vxjd/rootMethod";
 import { installContainer } from "../container";
 import { MemoryWorld } from "../container/memory";
 import { hostSettings } from "../settings";
-import { FakeNetwork, type SentRequest } from "./testing";
 import type { Reply, Settled } from "./transport";
 
 const HOSTS = {

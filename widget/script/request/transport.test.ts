@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeNetwork } from "../../../test/support/fakeNetwork";
 import { installContainer } from "../container";
 import { MemoryWorld } from "../container/memory";
 import { encodings } from "./encoding";
 import { LOCK_ID, pageLocked } from "./lock";
 import { browserNetwork } from "./network";
-import { FakeNetwork } from "./testing";
 import { lockedPost, type PostSpec } from "./transport";
 
 let net: FakeNetwork;

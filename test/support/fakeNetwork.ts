@@ -1,7 +1,7 @@
 // A network for page tests: records every request the layers send and lets
 // the test answer, fail or leave each one, at the wire: a callback GET is
 // answered by calling the function its address names.
-import { installNetwork, type Network, type PostResult } from "./network";
+import { installNetwork, type Network, type PostResult } from "../../widget/script/request/network";
 
 export interface SentRequest {
   kind: "script" | "post" | "beacon";
