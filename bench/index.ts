@@ -1,0 +1,6 @@
+// Benchmarks: `npm run bench` (add `-- --full` to run every slow reference evaluation).
+
+import { prizeBench } from "./prize.ts";
+
+const full = process.argv.includes("--full");
+for (const bench of [prizeBench]) bench({ full });
