@@ -2,7 +2,7 @@
 // on everyday recommendations and on the largest ones.
 
 import {
-  type BetSpec,
+  type BetShape,
   correctScoreFree,
   eightMixedAllFree,
   fullOdds,
@@ -21,7 +21,7 @@ import { newPrize } from "../widget/html/vxjd/prize.ts";
 const REFERENCE_CAP = 5_000_000;
 
 /** Ten mixed matches of equal low odds under every free pass: nothing saturates, so the budget ends it. */
-function tenMixedLowOdds(): BetSpec {
+function tenMixedLowOdds(): BetShape {
   const rand = prng(10);
   const picks = {
     "3010": ["3", "1"],
@@ -44,7 +44,7 @@ function tenMixedLowOdds(): BetSpec {
 }
 
 /** Bet tuples the literal evaluation values one by one (products of combination sizes over every parlay). */
-function literalTuples(bet: BetSpec): number {
+function literalTuples(bet: BetShape): number {
   const call = buildPrizeCall(jdRecord(bet));
   if (call?.type !== "02") return 0;
   const sizes = call.input.map((rec) => {
@@ -95,7 +95,7 @@ function once(run: () => unknown): number {
 const ms = (x: number) => (x < 10 ? x.toFixed(3) : x < 1000 ? x.toFixed(1) : x.toFixed(0)).padStart(9);
 
 export function prizeBench({ full }: { full: boolean }): void {
-  const cases: { name: string; bet: BetSpec }[] = [
+  const cases: { name: string; bet: BetShape }[] = [
     ...realisticBets(),
     { name: "pass 8247, 8 matches 3010", bet: pass8247(8) },
     { name: "worst: 8 mixed matches, passes 2001-8001", bet: eightMixedAllFree() },

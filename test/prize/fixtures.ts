@@ -4,12 +4,12 @@
 export type Odds = Record<string, string>;
 
 /** Picks of one match: play code → option codes (odds keys). */
-export type PickSpec = Record<string, string[]>;
+export type PickShape = Record<string, string[]>;
 
-export interface MatchSpec {
+export interface MatchShape {
   /** Match key: day (eight characters) and number of the day (three). */
   key: string;
-  picks: PickSpec;
+  picks: PickShape;
   /** Odds by play code; every picked option needs one unless a test wants it missing. */
   odds: Record<string, Odds>;
   /** Handicap of play 3006 as the service writes it ("-1", "+1"); absent when undefined. */
@@ -17,10 +17,10 @@ export interface MatchSpec {
   dan?: boolean;
 }
 
-export interface BetSpec {
+export interface BetShape {
   playCode: string;
   passCodes: string[];
-  matches: MatchSpec[];
+  matches: MatchShape[];
   /** The pass-type text; "过关" marks a parlay, with "单关" a single-plus-parlay bet. */
   playTypeStr: string;
 }
@@ -57,21 +57,21 @@ export function pickLabel(play: string, code: string): string {
 }
 
 /** A `jdMatch` with the given picks and odds. */
-export function jdMatch(spec: MatchSpec) {
-  const peilv: Record<string, unknown> = { matchNum: spec.key };
-  for (const [play, odds] of Object.entries(spec.odds)) peilv[play] = { ...odds };
+export function jdMatch(shape: MatchShape) {
+  const peilv: Record<string, unknown> = { matchNum: shape.key };
+  for (const [play, odds] of Object.entries(shape.odds)) peilv[play] = { ...odds };
   const handicap = (peilv["3006"] ?? {}) as Record<string, unknown>;
-  if (spec.letBall !== undefined) handicap.letBall = spec.letBall;
+  if (shape.letBall !== undefined) handicap.letBall = shape.letBall;
   peilv["3006"] = handicap;
   return {
-    matchNum: spec.key,
+    matchNum: shape.key,
     officialWeekDay: "周三",
     home: "主队",
     away: "客队",
     leagueName: "联赛",
-    dan: spec.dan ? "1" : "0",
-    handicap: spec.letBall ?? "",
-    choose: Object.entries(spec.picks).map(([play, codes]) => ({
+    dan: shape.dan ? "1" : "0",
+    handicap: shape.letBall ?? "",
+    choose: Object.entries(shape.picks).map(([play, codes]) => ({
       playType: play,
       playCode: codes.map((c) => `${pickLabel(play, c)}_${c}`),
     })),
@@ -82,7 +82,7 @@ export function jdMatch(spec: MatchSpec) {
 }
 
 /** A bet code: one group per pass code, each listing every selection. */
-export function betCode(playCode: string, passCodes: string[], matches: MatchSpec[]): string {
+export function betCode(playCode: string, passCodes: string[], matches: MatchShape[]): string {
   const selections: string[] = [];
   for (const m of matches) {
     if (playCode === "3011") {
@@ -96,7 +96,7 @@ export function betCode(playCode: string, passCodes: string[], matches: MatchSpe
 }
 
 /** A recommendation record (`jdRecord`) for the bet. */
-export function jdRecord(bet: BetSpec) {
+export function jdRecord(bet: BetShape) {
   return {
     orderId: "JD0001",
     userno: "U1",
@@ -190,7 +190,7 @@ export function fullOdds(rand: () => number): Record<string, Odds> {
  * passes. With `everydayScores` the correct-score odds stay between 6 and 30
  * (and the other plays lower too), so fewer bets reach the cap: more work.
  */
-export function eightMixedAllFree(everydayScores = false): BetSpec {
+export function eightMixedAllFree(everydayScores = false): BetShape {
   const rand = prng(everydayScores ? 99 : 8);
   const table = (play: string, lo: number, hi: number) =>
     Object.fromEntries(ALL_OPTIONS[play].map((o) => [o, oddsBetween(rand, lo, hi)]));
@@ -204,7 +204,7 @@ export function eightMixedAllFree(everydayScores = false): BetSpec {
           "3009": table("3009", 4, 25),
         }
       : fullOdds(rand);
-  const matches: MatchSpec[] = [];
+  const matches: MatchShape[] = [];
   for (let i = 0; i < 8; i++) {
     matches.push({
       key: matchKey(i),
@@ -228,9 +228,9 @@ export function eightMixedAllFree(everydayScores = false): BetSpec {
 }
 
 /** Matches of correct-score picks (six scores each) under free passes 2001 to 8001. */
-export function correctScoreFree(count: number): BetSpec {
+export function correctScoreFree(count: number): BetShape {
   const rand = prng(15);
-  const matches: MatchSpec[] = [];
+  const matches: MatchShape[] = [];
   for (let i = 0; i < count; i++) {
     matches.push({
       key: matchKey(i),
@@ -248,9 +248,9 @@ export function correctScoreFree(count: number): BetSpec {
 }
 
 /** Win-draw-loss with handicap picks over `count` matches under pass 8247. */
-export function pass8247(count: number): BetSpec {
+export function pass8247(count: number): BetShape {
   const rand = prng(8247);
-  const matches: MatchSpec[] = [];
+  const matches: MatchShape[] = [];
   for (let i = 0; i < count; i++) {
     matches.push({ key: matchKey(i), letBall: "-1", odds: fullOdds(rand), picks: { "3010": ["3", "1"] } });
   }
@@ -258,9 +258,9 @@ export function pass8247(count: number): BetSpec {
 }
 
 /** A few everyday recommendations. */
-export function realisticBets(): { name: string; bet: BetSpec }[] {
+export function realisticBets(): { name: string; bet: BetShape }[] {
   const rand = prng(2024);
-  const m = (i: number, picks: PickSpec, letBall = "-1", dan = false): MatchSpec => ({
+  const m = (i: number, picks: PickShape, letBall = "-1", dan = false): MatchShape => ({
     key: matchKey(i),
     picks,
     odds: fullOdds(rand),
@@ -369,13 +369,13 @@ function randomOdds(rand: () => number): Record<string, Odds> {
  * A small random recommendation: up to five matches, one play code, random
  * picks, bankers, handicaps and pass codes (now and then a degenerate one).
  */
-export function randomBet(rand: () => number): BetSpec {
+export function randomBet(rand: () => number): BetShape {
   const playCode = pickFrom(rand, ["3010", "3010", "3006", "3007", "3008", "3009", "3011", "3011", "3011"]);
   const n = 1 + Math.floor(rand() * 5);
-  const matches: MatchSpec[] = [];
+  const matches: MatchShape[] = [];
   for (let i = 0; i < n; i++) {
     const odds = randomOdds(rand);
-    const picks: PickSpec = {};
+    const picks: PickShape = {};
     if (playCode === "3011") {
       const plays = ["3010", "3006", "3007", "3008", "3009"].filter(() => rand() < 0.55);
       if (plays.length === 0) plays.push(pickFrom(rand, ["3010", "3007", "3008"]));

@@ -4,7 +4,7 @@ import {
   correctScoreFree,
   eightMixedAllFree,
   jdRecord,
-  type MatchSpec,
+  type MatchShape,
   matchKey,
   pass8247,
   prng,
@@ -15,7 +15,7 @@ import { optionsTogether, RFSPF } from "./prize/rules.ts";
 import { getData, newPrize } from "./prize.ts";
 
 /** Match i with picks given as play → option → odds. */
-function m(i: number, picks: Record<string, Record<string, string>>, extra: Partial<MatchSpec> = {}): MatchSpec {
+function m(i: number, picks: Record<string, Record<string, string>>, extra: Partial<MatchShape> = {}): MatchShape {
   return {
     key: matchKey(i),
     picks: Object.fromEntries(Object.entries(picks).map(([play, odds]) => [play, Object.keys(odds)])),
@@ -25,14 +25,14 @@ function m(i: number, picks: Record<string, Record<string, string>>, extra: Part
   };
 }
 
-const single = (playCode: string, matches: MatchSpec[]) =>
+const single = (playCode: string, matches: MatchShape[]) =>
   jdRecord({ playCode, passCodes: ["1001"], playTypeStr: "单关", matches });
-const parlay = (playCode: string, passCodes: string[], matches: MatchSpec[]) =>
+const parlay = (playCode: string, passCodes: string[], matches: MatchShape[]) =>
   jdRecord({ playCode, passCodes, playTypeStr: "过关", matches });
-const singlePlusParlay = (playCode: string, passCodes: string[], matches: MatchSpec[]) =>
+const singlePlusParlay = (playCode: string, passCodes: string[], matches: MatchShape[]) =>
   jdRecord({ playCode, passCodes, playTypeStr: "单关+过关", matches });
 
-const one = (i: number, odds: string, extra: Partial<MatchSpec> = {}) => m(i, { "3010": { "3": odds } }, extra);
+const one = (i: number, odds: string, extra: Partial<MatchShape> = {}) => m(i, { "3010": { "3": odds } }, extra);
 const abc = () => [one(0, "2.00"), one(1, "1.50"), one(2, "3.00")];
 
 /** One prize-input record, for picks that no bet code can produce. */

@@ -5,10 +5,10 @@ import { MemoryWorld } from "../container/memory";
 import { encodings } from "./encoding";
 import { LOCK_ID, pageLocked } from "./lock";
 import { browserNetwork } from "./network";
-import { lockedPost, type PostSpec } from "./transport";
+import { lockedPost, type PostOptions } from "./transport";
 
 let net: FakeNetwork;
-const spec: PostSpec = {
+const opts: PostOptions = {
   address: "https://c.test/support/comment/add",
   encode: encodings.componentOnce,
   timeoutMs: 30000,
@@ -40,7 +40,7 @@ describe("the community POST", () => {
   it("sends the form body and locks the page against input until the answer", () => {
     const tap = tapCount();
     const cb = vi.fn();
-    lockedPost(spec, { command: "comment/add", content: "a&b" }, cb);
+    lockedPost(opts, { command: "comment/add", content: "a&b" }, cb);
     const req = net.last();
     expect(req.kind).toBe("post");
     expect(req.body).toBe(`parameter=${encodings.componentOnce('{"command":"comment/add","content":"a&b"}')}`);
@@ -61,7 +61,7 @@ describe("the community POST", () => {
   it("unlocks and calls back once at the time-out; a late answer is ignored", () => {
     vi.useFakeTimers();
     const cb = vi.fn();
-    lockedPost(spec, { command: "c" }, cb);
+    lockedPost(opts, { command: "c" }, cb);
     const req = net.last();
     vi.advanceTimersByTime(30000);
     expect(cb).toHaveBeenCalledTimes(1);
@@ -72,9 +72,9 @@ describe("the community POST", () => {
   });
 
   it("stays locked while any POST is open", () => {
-    lockedPost(spec, { command: "a" }, () => {});
+    lockedPost(opts, { command: "a" }, () => {});
     const first = net.last();
-    lockedPost(spec, { command: "b" }, () => {});
+    lockedPost(opts, { command: "b" }, () => {});
     net.answer(first, { errorCode: "0000" });
     expect(pageLocked()).toBe(true);
     net.fail(net.last());
@@ -83,7 +83,7 @@ describe("the community POST", () => {
 
   it("an answer that is not a JSON object is a failure", () => {
     const cb = vi.fn();
-    lockedPost(spec, { command: "a" }, cb);
+    lockedPost(opts, { command: "a" }, cb);
     const req = net.last();
     // the fake sends JSON text; a bare text reply is not an object
     net.answer(req, "<html>");

@@ -31,7 +31,7 @@ export const FAILURE_CODE = "0047";
 export const FORWARDED_CODE = "1005";
 export const TIMEOUT_MS = 30000;
 
-export interface CallbackGetSpec {
+export interface CallbackGetOptions {
   /** Address up to the "?" of the query. */
   address: string;
   encode: (json: string) => string;
@@ -46,7 +46,7 @@ export interface CallbackGetSpec {
   beforeFailure?: () => void;
 }
 
-export interface PostSpec {
+export interface PostOptions {
   address: string;
   encode: (json: string) => string;
   timeoutMs: number;
@@ -91,7 +91,7 @@ function settleOnce(callback: Callback, resolve: (s: Settlement) => void, onEnd:
 }
 
 /** A callback GET: the reply comes back as a call of a function whose fresh name the address carries. */
-export function callbackGet(spec: CallbackGetSpec, request: object, callback: Callback): Settled {
+export function callbackGet(opts: CallbackGetOptions, request: object, callback: Callback): Settled {
   return new Promise<Settlement>((resolve) => {
     const g = window as unknown as Globals;
     const name = freshCallbackName();
@@ -101,11 +101,11 @@ export function callbackGet(spec: CallbackGetSpec, request: object, callback: Ca
       // a late answer finds a function that does nothing
       if (g[name]) g[name] = () => {};
     });
-    const fail = (how: "failure" | "timeout") => req.end(how, spec.failure(how), spec.beforeFailure);
+    const fail = (how: "failure" | "timeout") => req.end(how, opts.failure(how), opts.beforeFailure);
 
     let parameter: string;
     try {
-      parameter = spec.encode(requestJson(request));
+      parameter = opts.encode(requestJson(request));
     } catch {
       setTimeout(() => fail("failure"), 0);
       return;
@@ -113,11 +113,11 @@ export function callbackGet(spec: CallbackGetSpec, request: object, callback: Ca
 
     g[name] = (answer: unknown) => {
       if (!isReply(answer)) return fail("failure");
-      const forwarded = spec.forward1005 && String(answer.errorCode) === FORWARDED_CODE;
+      const forwarded = opts.forward1005 && String(answer.errorCode) === FORWARDED_CODE;
       req.end(forwarded ? "forwarded" : "reply", answer);
     };
-    if (spec.timeoutMs) timer = setTimeout(() => fail("timeout"), spec.timeoutMs);
-    network().loadScript(`${spec.address}?parameter=${parameter}&${spec.callbackParam}=${name}`, () => {
+    if (opts.timeoutMs) timer = setTimeout(() => fail("timeout"), opts.timeoutMs);
+    network().loadScript(`${opts.address}?parameter=${parameter}&${opts.callbackParam}=${name}`, () => {
       // loaded without calling back, or not loaded at all: the request failed
       fail("failure");
       delete g[name];
@@ -129,7 +129,7 @@ export function callbackGet(spec: CallbackGetSpec, request: object, callback: Ca
  * The community's form POST. The page is locked against input until the
  * answer, a failure or the time-out; the callback gets exactly one of them.
  */
-export function lockedPost(spec: PostSpec, request: object, callback: Callback): Settled {
+export function lockedPost(opts: PostOptions, request: object, callback: Callback): Settled {
   return new Promise<Settlement>((resolve) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const unlock = lockPage();
@@ -137,17 +137,17 @@ export function lockedPost(spec: PostSpec, request: object, callback: Callback):
       if (timer !== undefined) clearTimeout(timer);
       unlock();
     });
-    const fail = (how: "failure" | "timeout") => req.end(how, spec.failure(how));
+    const fail = (how: "failure" | "timeout") => req.end(how, opts.failure(how));
 
     let body: string;
     try {
-      body = `parameter=${spec.encode(requestJson(request))}`;
+      body = `parameter=${opts.encode(requestJson(request))}`;
     } catch {
       setTimeout(() => fail("failure"), 0);
       return;
     }
-    timer = setTimeout(() => fail("timeout"), spec.timeoutMs);
-    network().post(spec.address, body, (result) => {
+    timer = setTimeout(() => fail("timeout"), opts.timeoutMs);
+    network().post(opts.address, body, (result) => {
       if (!result.ok) return fail("failure");
       let answer: unknown;
       try {
