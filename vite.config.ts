@@ -53,7 +53,7 @@ export default defineConfig(({ mode }) => {
       rollupOptions: { input },
     },
     optimizeDeps: {
-      entries: dirs.map((d) => `${d}/**/*.html`),
+      entries: [...shipped, "test/pages"].map((d) => `${d}/**/*.html`),
       include: ["preact", "preact/hooks", "preact/jsx-runtime", "@preact/signals", "swiper", "dompurify"],
     },
   };
