@@ -5,6 +5,7 @@
 // only the reading of its input, the football rule tables, the pass table,
 // the cap and `toFixedNew`.
 
+import { type Match, readMatches } from "../../widget/html/vxjd/prize/calc.ts";
 import {
   buildPrizeCall,
   getGGzh,
@@ -13,7 +14,6 @@ import {
   mixedHandicap,
   type Pick,
   pairingHandicap,
-  readPicks,
 } from "../../widget/html/vxjd/prize/input.ts";
 import { toFixedNew } from "../../widget/html/vxjd/prize/round.ts";
 import {
@@ -42,12 +42,7 @@ interface Lists {
   min: Entry[];
 }
 
-interface Rec {
-  id: string;
-  picks: Pick[];
-  handicap: string | null | undefined;
-  banker: boolean;
-}
+type Rec = Match;
 
 interface Calc {
   playCode: string;
@@ -414,16 +409,8 @@ export function referenceGetData(
 ): string | null {
   if (!Array.isArray(prizeInput) || prizeInput.length === 0) return null;
   if (typeof playCode !== "string" || (type !== "01" && type !== "02")) return null;
-  const recs: Rec[] = [];
-  for (const raw of prizeInput) {
-    if (typeof raw !== "object" || raw === null) return null;
-    const { day, teamId, ifDt, letVs_letPoint, chose } = raw as Record<string, unknown>;
-    if (typeof day !== "string" || typeof teamId !== "string" || typeof chose !== "string") return null;
-    if (letVs_letPoint !== undefined && letVs_letPoint !== null && typeof letVs_letPoint !== "string") return null;
-    const picks = readPicks(chose);
-    if (picks === null) return null;
-    recs.push({ id: day + teamId, picks, handicap: letVs_letPoint, banker: isFlagSet(ifDt) });
-  }
+  const recs = readMatches(prizeInput);
+  if (recs === null) return null;
   const calc: Calc = { playCode, paramJson: new Map(), compareArr: new Map() };
   for (const rec of recs) calc.paramJson.set(rec.id, rec);
   const arr: Summary[] = [];

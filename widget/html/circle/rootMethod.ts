@@ -4,6 +4,7 @@ import type { Container } from "../../script/container/types";
 import { isAndroid } from "../../script/publicMethod";
 import {
   addAccessToken,
+  apiEnvelope,
   beaconGet,
   type Callback,
   type CommunityBases,
@@ -56,16 +57,7 @@ export class rootMethod {
   }
 
   private apiEnvelope(): Fields {
-    const { channel, productName, imei, version } = this.cfg;
-    return [
-      ["channel", channel],
-      ["productName", productName],
-      ["version", version],
-      ["platform", "html"],
-      ["imei", imei],
-      ["apiProduct", "true"],
-      ["clientPlatform", this.clientPlatform],
-    ];
+    return apiEnvelope(this.cfg, {}, ["clientPlatform", this.clientPlatform]);
   }
 
   private prepare(param: RequestObject, fields: Fields): void {

@@ -3,6 +3,7 @@ import { container } from "../../script/container";
 import { isAndroid } from "../../script/publicMethod";
 import {
   addAccessToken,
+  apiEnvelope,
   type Callback,
   callbackGet,
   couponHost,
@@ -42,15 +43,7 @@ export class rootMethod {
 
   /** Gateway commands; a failure or time-out hides the loading box before the callback. */
   getDataByAjax(param: RequestObject, callback: Callback): Settled {
-    const { channel, productName, version, imei } = this.cfg;
-    setEnvelope(param, [
-      ["channel", channel],
-      ["productName", productName],
-      ["version", version],
-      ["platform", this.platform],
-      ["imei", imei],
-      ["apiProduct", "true"],
-    ]);
+    setEnvelope(param, apiEnvelope(this.cfg, { platform: this.platform }));
     if (this.user && isBlank(param.userNo)) param.userNo = this.user.userNo;
     addAccessToken(param, this.user);
     return callbackGet(

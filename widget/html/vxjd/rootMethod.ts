@@ -4,6 +4,7 @@ import type { Container } from "../../script/container/types";
 import { isAndroid, publicMethod } from "../../script/publicMethod";
 import {
   addAccessToken,
+  apiEnvelope,
   type Callback,
   callbackGet,
   encodings,
@@ -54,16 +55,7 @@ export class rootMethod {
 
   /** Recommendation-service commands; 30 s time-out; "1005" goes to the native app. */
   getDataByAjax(param: RequestObject, callback: Callback): Settled {
-    const { channel, productName, version, imei } = this.cfg;
-    setEnvelope(param, [
-      ["channel", channel],
-      ["productName", productName],
-      ["version", version],
-      ["platform", "html"],
-      ["imei", imei],
-      ["apiProduct", "true"],
-      ["clientPlatform", this.clientPlatform],
-    ]);
+    setEnvelope(param, apiEnvelope(this.cfg, {}, ["clientPlatform", this.clientPlatform]));
     addAccessToken(param, storedUser(this.c.store));
     const command = String(param.command ?? "");
     return callbackGet(
@@ -88,16 +80,8 @@ export class rootMethod {
 
   /** Gateway commands; no time-out (a bet is never given up or retried); "1005" goes to the native app. */
   getDataByAjax2(param: RequestObject, callback: Callback): Settled {
-    const { productName, version, imei } = this.cfg;
     const channel = param.command === "bet" && this.cfg.channel !== OWN_BET_CHANNEL ? BET_CHANNEL : this.cfg.channel;
-    setEnvelope(param, [
-      ["channel", channel],
-      ["productName", productName],
-      ["version", version],
-      ["platform", "html"],
-      ["imei", imei],
-      ["apiProduct", "true"],
-    ]);
+    setEnvelope(param, apiEnvelope(this.cfg, { channel }));
     addAccessToken(param, storedUser(this.c.store));
     return callbackGet(
       {

@@ -5,6 +5,7 @@ import { publicMethod } from "../../../script/publicMethod";
 import {
   accountHost,
   addAccessToken,
+  apiEnvelope,
   type Callback,
   callbackGet,
   encodings,
@@ -45,16 +46,7 @@ export class rootMethod {
    */
   getInfoByClient(param: RequestObject, callback: Callback): Settled {
     showLoadBox();
-    const { channel, version, imei, machineld } = this.cfg;
-    setEnvelope(param, [
-      ["channel", channel],
-      ["productName", this.productName],
-      ["version", version],
-      ["platform", "html"],
-      ["imei", imei],
-      ["apiProduct", "true"],
-      ["machineld", machineld],
-    ]);
+    setEnvelope(param, apiEnvelope(this.cfg, { productName: this.productName }, ["machineld", this.cfg.machineld]));
     const user = storedUser(this.c.store);
     if (user) param.userNo = user.userNo;
     addAccessToken(param, user);

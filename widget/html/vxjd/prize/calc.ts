@@ -8,14 +8,14 @@ import { centsText, round2Cents, toFixedNew } from "./round.ts";
 import { FULL_COVER } from "./rules.ts";
 import { CentsSum, combinationTotals, freeTotals, type MatchSummary, type PlanTotals } from "./totals.ts";
 
-interface Match {
+export interface Match {
   id: string;
   picks: Pick[];
   handicap: string | null | undefined;
   banker: boolean;
 }
 
-function readMatches(prizeInput: unknown[]): Match[] | null {
+export function readMatches(prizeInput: unknown[]): Match[] | null {
   const out: Match[] = [];
   for (const rec of prizeInput) {
     if (typeof rec !== "object" || rec === null) return null;
