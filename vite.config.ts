@@ -30,6 +30,28 @@ function sandboxPlugin(): Plugin {
   };
 }
 
+/**
+ * Test pages play widget pages in the end-to-end tests, so they are served
+ * inside the widget folder too (/widget/__test__/x.html is test/pages/x.html):
+ * the widget opens only addresses of its own pages.
+ */
+function testPagesPlugin(): Plugin {
+  const rewrite = (req: { url?: string }, _res: unknown, next: () => void) => {
+    const m = /^((?:\/s\/[\w-]{1,64})?)\/widget\/__test__\/(.*)$/.exec(req.url ?? "");
+    if (m) req.url = `${m[1]}/test/pages/${m[2]}`;
+    next();
+  };
+  return {
+    name: "widget-test-pages",
+    configureServer(server) {
+      server.middlewares.use(rewrite);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(rewrite);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const shipped = ["widget", "assetslottery", "host"];
   // The e2e build adds the test-only pages; the shipped build never has them.
@@ -44,7 +66,7 @@ export default defineConfig(({ mode }) => {
     base: "/",
     appType: "mpa",
     define: { __WIDGET_SETTINGS__: JSON.stringify(settings) },
-    plugins: [sandboxPlugin()],
+    plugins: [testPagesPlugin(), sandboxPlugin()],
     server: { port: Number(process.env.PORT) || 5173, strictPort: !!process.env.PORT, host: "127.0.0.1" },
     preview: { port: Number(process.env.PORT) || 4173, strictPort: true, host: "127.0.0.1" },
     build: {

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, type Host, inPage, record, test } from "./fixtures";
 
 /** The test content page, as a module page's address relative to the shell's folder. */
-const CONTENT = "../../../test/pages/shellContent.html";
+const CONTENT = "../../__test__/shellContent.html";
 
 const contentReady = (page: Page, win: string, frame: string) =>
   expect.poll(() => inPage<boolean>(page, win, frame, "!!window.shellTest").catch(() => false)).toBe(true);
@@ -14,7 +14,7 @@ const stack = async (host: Host) => {
 const windowNames = async (host: Host) => (await host.windows()).map((w) => w.name);
 
 test("home → rootWin1 → rootWin2 → rootWin3 and back: one slot per window, titles by depth", async ({ host, page }) => {
-  await host.openWindow("vxjd_index", "/test/pages/shellContent.html?mode=vxjd&title=home");
+  await host.openWindow("vxjd_index", "/widget/__test__/shellContent.html?mode=vxjd&title=home");
   await contentReady(page, "vxjd_index", "");
 
   const deeper = [
@@ -33,7 +33,7 @@ test("home → rootWin1 → rootWin2 → rootWin3 and back: one slot per window,
   await expect(host.frame("rootWin2").locator("#title")).toHaveText("个人中心");
   expect((await host.windows()).find((w) => w.name === "rootWin2")?.frames[0]).toMatchObject({
     name: "win2Frame",
-    url: `/test/pages/shellContent.html?title=${encodeURIComponent("个人中心")}`,
+    url: `/widget/__test__/shellContent.html?title=${encodeURIComponent("个人中心")}`,
     rect: { x: 0, y: 44, w: 375, h: 623 },
   });
 
@@ -57,7 +57,7 @@ test("home → rootWin1 → rootWin2 → rootWin3 and back: one slot per window,
 });
 
 test("back in rootLogin walks the frame's history, then closes the window", async ({ host, page }) => {
-  await host.openWindow("vxjd_index", "/test/pages/shellContent.html?mode=vxjd");
+  await host.openWindow("vxjd_index", "/widget/__test__/shellContent.html?mode=vxjd");
   await host.openWindow("rootLogin", "/widget/html/vxjd/rootLogin.html", {
     title: "登录",
     url: `${CONTENT}?mode=login&title=登录`,
@@ -70,7 +70,7 @@ test("back in rootLogin walks the frame's history, then closes the window", asyn
       page,
       "rootLogin",
       "rootLoginFrame",
-      `location.href = "/test/pages/shellContent.html?mode=login&title=${next}"`,
+      `location.href = "/widget/__test__/shellContent.html?mode=login&title=${next}"`,
     );
     await expect(title).toHaveText(next);
   }
@@ -111,7 +111,7 @@ test.describe("community shell", () => {
     await expect(shell.locator("#title")).toHaveText("话题");
     await expect(shell.locator("#header")).toHaveCSS("background-color", "rgb(30, 144, 255)");
     expect(w?.frames.find((f) => f.name === "frame")).toMatchObject({
-      url: "/test/pages/shellContent.html?mode=circle&more=1&title=%E8%AF%9D%E9%A2%98%E9%A1%B5",
+      url: "/widget/__test__/shellContent.html?mode=circle&more=1&title=%E8%AF%9D%E9%A2%98%E9%A1%B5",
       rect: { x: 0, y: 44, w: 375, h: 623 },
       hidden: false,
     });

@@ -67,6 +67,26 @@ describe("handshake", () => {
     expect(el("title").hidden).toBe(false);
     expect(el("header").style.backgroundColor).toBe("#ff7600");
   });
+
+  it("a second answer forgets the previous page's title until the new page sends one", async () => {
+    const { world } = await start([{ ...base, projectType: "vxjd_detail" }]);
+    world.send("titleEvent", { nowtitle: "荐单详情" });
+    world.send("initEventTake", { ...base, projectType: "vxjd_gonglue" });
+    expect(el("title").textContent).toBe("");
+    world.send("titleEvent", { nowtitle: "规则攻略" });
+    expect(el("title").textContent).toBe("规则攻略");
+  });
+
+  it("under a mount path the base addresses stay under it", async () => {
+    const world = new MemoryWorld("vxjd_index");
+    await loadPage("widget/index", {
+      world,
+      winName: "vxjd_index",
+      query: "http://localhost:3000/s/tab-7/widget/index.html",
+    });
+    world.send("initEventTake", base);
+    expect(world.storeData.get("vodJk")).toBe("http://localhost:3000/s/tab-7/sandbox/vod");
+  });
 });
 
 describe("store keys", () => {
@@ -248,8 +268,8 @@ describe("tabs, titles and back", () => {
     world.back();
     el("back").dispatchEvent(new Event("touchend"));
     expect(world.scripts.map((s) => [s.target.frame, s.script])).toEqual([
-      ["indexFrame", "headBack();"],
-      ["indexFrame", "headBack();"],
+      ["indexFrame", 'if (typeof headBack === "function") headBack();'],
+      ["indexFrame", 'if (typeof headBack === "function") headBack();'],
     ]);
   });
 });

@@ -1,9 +1,11 @@
 // The launcher: asks the native app for the start-up record, stores it, and
 // shows the chosen module under a header that suits it.
 import { win } from "./html/circle/win";
-import { type Container, containerEvents, containerReady } from "./script/container";
-import { hostSettings } from "./script/settings";
-import { contentFrame, contentRect, DEFAULT_TOP_COLOR, headerHeight, isIosModel, NOTCH_MODEL } from "./script/shell";
+import { type Container, containerEvents } from "./script/container";
+import { modelIsIos, NOTCH_MODEL } from "./script/platform";
+import { BASE_KEYS, hostSettings } from "./script/settings";
+import { contentFrame, contentRect, DEFAULT_TOP_COLOR, HEAD_BACK_SCRIPT, headerHeight } from "./script/shell";
+import { startPage } from "./script/startPage";
 import { onTap } from "./script/tap";
 import { STACK_KEY } from "./script/windowStack";
 
@@ -39,7 +41,9 @@ const text = (v: unknown): string => (typeof v === "string" ? v : v === undefine
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
-containerReady((c) => {
+startPage({ start });
+
+function start(c: Container) {
   /** The record's edition, for the header's edition test. */
   let productName = "";
 
@@ -76,14 +80,14 @@ containerReady((c) => {
     if (text(r.modle)) s.set("machineld", text(r.modle));
     s.set("interfaceOnline", r.onlineFlag === "false" ? "false" : "true");
     const hosts = hostSettings();
-    for (const key of ["testJk", "vodJk", "testKvJk", "ziroJk", "vidaJk", "kvJk"] as const) s.set(key, hosts[key]);
+    for (const key of BASE_KEYS) s.set(key, hosts[key]);
   }
 
   function vxjdToDo(model: string): void {
     select(sport, "lqZqTit", "jczq");
     sport.hidden = false;
     myCenter.hidden = false;
-    myCenter.style.top = model === NOTCH_MODEL ? "40px" : isIosModel(model) ? "20px" : "";
+    myCenter.style.top = model === NOTCH_MODEL ? "40px" : modelIsIos(model) ? "20px" : "";
   }
 
   function circleToDo(): void {
@@ -117,13 +121,14 @@ containerReady((c) => {
       return;
     }
 
-    // A later answer starts from a bare header again.
+    // A later answer starts from a bare header again: no title until a page sends one.
     for (const el of [title, sport, circleTab, myCenter, fabu]) el.hidden = true;
+    title.textContent = "";
     header.hidden = false;
     header.style.backgroundColor = text(r.topColor) || DEFAULT_TOP_COLOR;
 
     const model = c.device().model;
-    if (isIosModel(model)) {
+    if (modelIsIos(model)) {
       c.fixStatusBar(header);
       back.style.top = "10px";
     }
@@ -151,7 +156,7 @@ containerReady((c) => {
   }
 
   function closeNow(): void {
-    c.execScript({ frame: FRAME }, "headBack();");
+    c.execScript({ frame: FRAME }, HEAD_BACK_SCRIPT);
   }
 
   onTap(back, closeNow);
@@ -180,8 +185,9 @@ containerReady((c) => {
   c.on(containerEvents.backKey, closeNow);
   c.on("circleTabRefresh", () => select(circleTab, "circleTab", "hot"));
 
-  Object.assign(window, { init, setConfig, closeNow, vxjdToDo, circleToDo });
-});
+  // `win`: the community pages' window opener, as scripts in this window call it.
+  return { init, setConfig, closeNow, vxjdToDo, circleToDo, win };
+}
 
 /** The handshake: listen first, then ask, and take only answers meant for this window. */
 function listen(c: Container, init: (r: InitInfo) => void): void {

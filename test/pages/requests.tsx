@@ -6,8 +6,8 @@ import { rootMethod as CircleRoot } from "../../widget/html/circle/rootMethod";
 import { rootMethod as CouponRoot } from "../../widget/html/secondCoupon/rootMethod";
 import { rootMethod as AccountRoot } from "../../widget/html/vxjd/login/rootMethod";
 import { rootMethod as VxjdRoot } from "../../widget/html/vxjd/rootMethod";
-import { containerReady } from "../../widget/script/container";
 import type { Reply } from "../../widget/script/request";
+import { startPage } from "../../widget/script/startPage";
 
 /** A text that every encoding has to carry intact. */
 export const SAMPLE = "中文 & # + % = 'q' {b}";
@@ -34,22 +34,24 @@ function Page() {
   );
 }
 
-containerReady(() => {
-  render(<Page />, document.getElementById("app") as HTMLElement);
-  const show = (row: Row) => (reply: Reply) => {
-    replies.value = { ...replies.value, [row]: JSON.stringify(reply) };
-  };
-  const track = (row: Row, p: Promise<{ how: string }>) =>
-    p.then((s) => {
-      settled.value = { ...settled.value, [row]: s.how };
-    });
+startPage({
+  start() {
+    render(<Page />, document.getElementById("app") as HTMLElement);
+    const show = (row: Row) => (reply: Reply) => {
+      replies.value = { ...replies.value, [row]: JSON.stringify(reply) };
+    };
+    const track = (row: Row, p: Promise<{ how: string }>) =>
+      p.then((s) => {
+        settled.value = { ...settled.value, [row]: s.how };
+      });
 
-  const circle = new CircleRoot();
-  const vxjd = new VxjdRoot();
-  track("circle", circle.getDataByAjax({ command: "comment/list", text: SAMPLE }, true, show("circle")));
-  track("circlePost", circle.postByAjax({ command: "comment/add", text: SAMPLE }, show("circlePost")));
-  track("vxjd", vxjd.getDataByAjax({ command: "getList", text: SAMPLE }, show("vxjd")));
-  track("vxjdGateway", vxjd.getDataByAjax2({ command: "userInfo", text: SAMPLE }, show("vxjdGateway")));
-  track("account", new AccountRoot().getInfoByClient({ command: "login", text: SAMPLE }, show("account")));
-  track("coupon", new CouponRoot().getDataByAjax({ command: "coupons", text: SAMPLE }, show("coupon")));
+    const circle = new CircleRoot();
+    const vxjd = new VxjdRoot();
+    track("circle", circle.getDataByAjax({ command: "comment/list", text: SAMPLE }, true, show("circle")));
+    track("circlePost", circle.postByAjax({ command: "comment/add", text: SAMPLE }, show("circlePost")));
+    track("vxjd", vxjd.getDataByAjax({ command: "getList", text: SAMPLE }, show("vxjd")));
+    track("vxjdGateway", vxjd.getDataByAjax2({ command: "userInfo", text: SAMPLE }, show("vxjdGateway")));
+    track("account", new AccountRoot().getInfoByClient({ command: "login", text: SAMPLE }, show("account")));
+    track("coupon", new CouponRoot().getDataByAjax({ command: "coupons", text: SAMPLE }, show("coupon")));
+  },
 });

@@ -3,8 +3,9 @@
 // on back), an account page in the login shell (`mode=login`: a title without
 // depth, no headBack) or a community page (`mode=circle`: closes on back,
 // `more=1` asks for the more menu). `title` names it.
-import { type Container, containerReady } from "../../widget/script/container";
-import { defineHeadBack } from "../../widget/script/headBack";
+import type { Container } from "../../widget/script/container";
+import { headBack } from "../../widget/script/headBack";
+import { startPage } from "../../widget/script/startPage";
 import { openDepthShell, stackDepth, writeSlot, writeStack } from "../../widget/script/windowStack";
 
 declare global {
@@ -21,7 +22,9 @@ const query = new URLSearchParams(location.search);
 const mode = query.get("mode") ?? "vxjd";
 const title = query.get("title") ?? "";
 
-containerReady((c) => {
+startPage({ start });
+
+function start(c: Container) {
   const depth = stackDepth(c.store);
   (document.getElementById("who") as HTMLElement).textContent = `${c.winName}/${c.frameName}: ${title}`;
   window.shellTest = {
@@ -38,11 +41,11 @@ containerReady((c) => {
 
   if (mode === "vxjd") {
     if (depth > 0) c.send("titleEvent", { nowtitle: title, winNum: depth });
-    defineHeadBack(c, { depth });
+    return { headBack: headBack(c, { depth }) };
   } else if (mode === "login") {
     c.send("titleEvent", { nowtitle: title });
   } else if (mode === "circle") {
-    defineHeadBack(c, { beforeLeave: () => c.send("testHeadBack", { title }) });
     if (query.get("more") === "1") c.send("showMoreEvent", { winName: c.winName });
+    return { headBack: headBack(c, { beforeLeave: () => c.send("testHeadBack", { title }) }) };
   }
-});
+}

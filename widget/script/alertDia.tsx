@@ -3,7 +3,7 @@
 // are text; forms a page builds itself go through `alertDiaForm`.
 import { render, type VNode } from "preact";
 import { container } from "./container";
-import { isAndroid } from "./publicMethod";
+import { isAndroid } from "./platform";
 import "./alertDia.css";
 
 export interface AlertOptions {
@@ -200,7 +200,8 @@ function Dialog({ s, kv, ios }: { s: Shown | null; kv: boolean; ios: boolean }) 
   );
 }
 
-function mount(): HTMLElement {
+/** Mounts the page's dialog root (startPage does; a dialog shown before mounts it too). */
+export function mountAlert(): HTMLElement {
   if (root?.isConnected) return root;
   document.getElementById(ROOT_ID)?.remove();
   root = document.createElement("div");
@@ -216,7 +217,7 @@ function paint(): void {
 }
 
 function show(title: string, content: Shown["content"], options: AlertOptions = {}): void {
-  mount();
+  mountAlert();
   close();
   const other = !!(options.dialogOther ?? defaults.dialogOther);
   const form: Form = options.leftEvent || options.rightEvent ? "two" : options.zhifuEvent ? "pay" : "one";
@@ -257,5 +258,3 @@ export function alertShown(): boolean {
 export function hideAlert(): void {
   close();
 }
-
-if (typeof document !== "undefined" && document.body) mount();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import settings from "../../settings/editions.json";
 import { MemoryWorld } from "./container/memory";
-import { applyEditionTexts, editionTexts, fillEditionTexts, isIos, versionAtLeast } from "./domain";
+import { applyEditionTexts, editionTexts, fillEditionTexts, versionAtLeast } from "./domain";
 
 const thisCompany = { fullName: "本公司", shortName: "本公司" };
 
@@ -18,19 +18,6 @@ describe("version gates", () => {
     [null, "4.4.25", false],
   ])("%s at least %s: %s", (version, gate, want) => {
     expect(versionAtLeast(version, gate)).toBe(want);
-  });
-});
-
-describe("platform", () => {
-  it.each([
-    ["Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X)", true],
-    ["Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X)", true],
-    ["Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)", true],
-    ["Mozilla/5.0 (iPod touch; CPU iPhone OS 12_0 like Mac OS X)", true], // says iPhone too
-    ["Mozilla/5.0 (iPod touch; CPU OS 12_0)", false],
-    ["Mozilla/5.0 (Linux; Android 10; MI 8)", false],
-  ])("%s: iOS %s", (ua, want) => {
-    expect(isIos(ua)).toBe(want);
   });
 });
 

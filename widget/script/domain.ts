@@ -2,11 +2,11 @@
 // hotline, filled into the places a page marks by class when it loads. The
 // values per edition are build settings (settings/editions.json).
 //
-// A page with static markup only loads this module. A page that renders its
-// markup itself calls `applyEditionTexts` once it has.
+// A page asks `startPage` for them (option `editionTexts`), or calls
+// `applyEditionTexts` itself once it has rendered its markup.
 import editions from "../../settings/editions.json";
-import { containerReady } from "./container";
 import type { KeyValueStore } from "./container/types";
+import { userAgentIsAppleNoIpod } from "./platform";
 import { publicMethod } from "./publicMethod";
 
 const util = new publicMethod();
@@ -43,12 +43,6 @@ export const versionGates = {
   ziro: { android: "6.2.40", ios: "4.4.25" },
   vida: { android: "5.2.30" },
 } as const;
-
-/** The web view's platform as these texts test it: "ipod" is not looked for. */
-export function isIos(userAgent: string): boolean {
-  const ua = userAgent.toLowerCase();
-  return ua.includes("iphone") || ua.includes("ipad") || ua.includes("mac");
-}
 
 /** Whether the app version is at least the gate; a missing version is below every gate. */
 export function versionAtLeast(version: string | null, gate: string): boolean {
@@ -128,11 +122,7 @@ export function applyEditionTexts(store: KeyValueStore, userAgent: string, root:
     productName: store.get("productName"),
     switchButton: store.get("switchButton"),
     version: store.get("version"),
-    ios: isIos(userAgent),
+    ios: userAgentIsAppleNoIpod(userAgent),
   });
   if (texts) fillEditionTexts(root, texts);
 }
-
-containerReady((c) => {
-  applyEditionTexts(c.store, c.device().userAgent || navigator.userAgent);
-});

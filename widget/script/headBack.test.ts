@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { installContainer } from "./container";
 import { MemoryWorld } from "./container/memory";
-import { defineHeadBack, type HeadBackSteps, headBack } from "./headBack";
+import { type HeadBackSteps, headBack } from "./headBack";
 
 function page(winName: string, setup?: (w: MemoryWorld) => void) {
   const world = new MemoryWorld("root");
@@ -73,9 +73,7 @@ describe("headBack", () => {
 
   it("a page that moves within its frame leaves the window open", () => {
     const { world, c } = page("rootLogin");
-    const fn = defineHeadBack(c, { leave: () => c.replacePage("login.html") });
-    expect((window as unknown as { headBack: unknown }).headBack).toBe(fn);
-    fn();
+    headBack(c, { leave: () => c.replacePage("login.html") })();
     expect(world.window("rootLogin")).toBeDefined();
     expect(world.replacedPages.map((p) => p.url)).toEqual(["login.html"]);
   });

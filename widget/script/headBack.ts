@@ -1,5 +1,6 @@
 // The back convention of content pages: the shells call the page's global
-// `headBack`, and each call does the first step that applies.
+// `headBack` (a page returns it from its start), and each call does the
+// first step that applies.
 import type { Container } from "./container/types";
 import { publicMethod } from "./publicMethod";
 
@@ -39,11 +40,4 @@ export function headBack(c: Container, steps: HeadBackSteps = {}): () => void {
     if (steps.depth !== undefined) new publicMethod().colseWinDeleteJson(steps.depth);
     else c.closeWindow();
   };
-}
-
-/** Publishes the page's `headBack` for the shells (and `clientBack`) to call. */
-export function defineHeadBack(c: Container, steps: HeadBackSteps = {}): () => void {
-  const fn = headBack(c, steps);
-  (window as unknown as { headBack: () => void }).headBack = fn;
-  return fn;
 }

@@ -1,4 +1,5 @@
-// Addresses of widget pages, whatever folder the calling page is in.
+// Addresses: where widget pages live, and the one guard every shell and
+// opener puts an address through before it opens it.
 
 /** The widget's root folder ("/widget/") as seen from the current page. */
 export function widgetRoot(pathname: string = location.pathname): string {
@@ -9,4 +10,71 @@ export function widgetRoot(pathname: string = location.pathname): string {
 /** Absolute path of a widget page, e.g. widgetUrl("html/circle/win1.html"). */
 export function widgetUrl(path: string): string {
   return widgetRoot() + path.replace(/^\/+/, "");
+}
+
+/**
+ * What an address handed to the widget (page parameters, the store, a
+ * server) may open:
+ * - "widget": a relative address of a widget page, opened inside the widget as given;
+ * - "web": an http(s) address, which only the native app may open;
+ * - "refused": anything else (`javascript:` and every other scheme, other
+ *   origins, paths that leave the widget, non-text).
+ */
+export type Destination = { kind: "widget"; url: string } | { kind: "web"; url: string } | { kind: "refused" };
+
+const REFUSED: Destination = { kind: "refused" };
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+// Browsers drop or reinterpret these, so an address holding them could mean
+// something other than what it shows.
+function ambiguous(address: string): boolean {
+  if (/^\s|\s$/.test(address) || address.includes("\\")) return true;
+  for (let i = 0; i < address.length; i++) {
+    const code = address.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+export function destination(address: unknown, base: string = location.href): Destination {
+  if (typeof address !== "string" || address === "" || ambiguous(address)) return REFUSED;
+  if (SCHEME.test(address)) {
+    let u: URL;
+    try {
+      u = new URL(address);
+    } catch {
+      return REFUSED;
+    }
+    return u.protocol === "http:" || u.protocol === "https:" ? { kind: "web", url: address } : REFUSED;
+  }
+  if (address.startsWith("/")) return REFUSED;
+  let u: URL;
+  let b: URL;
+  try {
+    b = new URL(base);
+    u = new URL(address, b);
+  } catch {
+    return REFUSED;
+  }
+  if (u.origin !== b.origin) return REFUSED;
+  if (!u.pathname.startsWith(widgetRoot(b.pathname)) || !u.pathname.endsWith(".html")) return REFUSED;
+  return { kind: "widget", url: address };
+}
+
+/** The address when it is a relative widget page, else null. */
+export function widgetPage(address: unknown, base?: string): string | null {
+  const d = destination(address, base);
+  return d.kind === "widget" ? d.url : null;
+}
+
+/**
+ * A picture address from a server, when it may become an image source or a
+ * viewer link: http(s), `data:image/`, or relative. Otherwise null, and the
+ * page shows its placeholder.
+ */
+export function pictureAddress(address: unknown): string | null {
+  if (typeof address !== "string" || address === "" || ambiguous(address)) return null;
+  if (!SCHEME.test(address)) return address;
+  const lower = address.toLowerCase();
+  if (lower.startsWith("http://") || lower.startsWith("https://") || lower.startsWith("data:image/")) return address;
+  return null;
 }

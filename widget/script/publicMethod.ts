@@ -2,12 +2,26 @@
 // Each page keeps one instance in `util`.
 import { container } from "./container";
 import { nativeRequest, sendToNative } from "./native";
+import { isAndroid } from "./platform";
+import { parseJson } from "./storedJson";
 import { popSlot } from "./windowStack";
 
 const TOAST_MS = 2000;
 
 /** One pending toast removal per page, shared by every instance. */
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
+
+const TOAST_ROOT = "toastRoot";
+
+/** The page's toast root, above everything (startPage mounts it; a toast before mounts it too). */
+export function mountToast(): HTMLElement {
+  const found = document.getElementById(TOAST_ROOT);
+  if (found) return found;
+  const root = document.createElement("div");
+  root.id = TOAST_ROOT;
+  document.body.appendChild(root);
+  return root;
+}
 
 const lotteryNames: Record<string, string> = {
   "1001": "双色球",
@@ -60,21 +74,6 @@ const lotteryNames: Record<string, string> = {
 const jczqCodes = new Set(["3006", "3007", "3008", "3009", "3010", "3011", "3014"]);
 const jclqCodes = new Set(["3001", "3002", "3003", "3004", "3005"]);
 const bjdcCodes = new Set(["5001", "5002", "5003", "5004", "5005", "5006"]);
-
-/** The web view's user agent as the container reports it. */
-function userAgent(): string {
-  try {
-    return container().device().userAgent || navigator.userAgent;
-  } catch {
-    return navigator.userAgent;
-  }
-}
-
-/** Android unless the user agent names an Apple device. */
-export function isAndroid(): boolean {
-  const ua = userAgent().toLowerCase();
-  return !["iphone", "ipad", "mac", "ipod"].some((w) => ua.includes(w));
-}
 
 function wordPattern(name: string): RegExp {
   return new RegExp(`(\\s|^)${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(\\s|$)`);
@@ -137,7 +136,7 @@ export class publicMethod {
         wordBreak: "break-all",
       });
       box.appendChild(span);
-      document.body.appendChild(box);
+      mountToast().appendChild(box);
     }
     span.textContent = text == null ? "" : String(text);
     if (toastTimer !== null) clearTimeout(toastTimer);
@@ -150,12 +149,7 @@ export class publicMethod {
 
   /** Stored or handed-in JSON; empty, absent or unparsable text is absent (null). Never run as code. */
   parse<T = unknown>(text: string | null | undefined): T | null {
-    if (typeof text !== "string" || text === "") return null;
-    try {
-      return JSON.parse(text) as T;
-    } catch {
-      return null;
-    }
+    return parseJson<T>(text);
   }
 
   /** A query parameter of the page's own address, URI-decoded; "" when absent. */

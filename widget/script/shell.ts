@@ -1,15 +1,10 @@
-// What every window shell shares: the header geometry, the iOS fixes and the
-// content frame under the header.
+// What every window shell shares: the header geometry, the content frame
+// under the header, and the scripts shells run in it.
 import type { Container, OpenFrameOptions, Rect } from "./container/types";
+import { NOTCH_MODEL } from "./platform";
 
 export const HEADER_HEIGHT = 44;
 export const DEFAULT_TOP_COLOR = "#ff7600";
-/** The model whose home indicator takes the bottom safe-area inset. */
-export const NOTCH_MODEL = "iPhone10,3";
-
-export function isIosModel(model: string): boolean {
-  return /iPhone|iPad|iPod/.test(model);
-}
 
 /** Header height after any status-bar fix. */
 export function headerHeight(header: HTMLElement): number {
@@ -42,13 +37,8 @@ export function contentFrame(
   };
 }
 
-/** Parses a JSON object text; anything else is absent. */
-export function parseObject(text: string | null | undefined): Record<string, unknown> | null {
-  if (!text) return null;
-  try {
-    const v = JSON.parse(text);
-    return v && typeof v === "object" && !Array.isArray(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
+/** Back into a content page: its `headBack` decides; without one nothing happens. */
+export const HEAD_BACK_SCRIPT = 'if (typeof headBack === "function") headBack();';
+
+/** Back into a content page that closes the window when it defines no `headBack`. */
+export const HEAD_BACK_OR_CLOSE_SCRIPT = 'if (typeof headBack === "function") headBack(); else closeWin();';

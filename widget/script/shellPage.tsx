@@ -1,19 +1,12 @@
-// The header every window shell page draws (back arrow and title, plus the
-// shell's own buttons), and the scripts shells run in their content frames.
+// The header every window shell page draws: back arrow and title, plus the
+// shell's own buttons.
 import { type ComponentChildren, render } from "preact";
 import type { Container } from "./container/types";
 import { DEFAULT_TOP_COLOR, HEADER_HEIGHT } from "./shell";
-import "../index.css";
+import "./header.css";
 import "./shellPage.css";
 
-/** Back into a content page: its `headBack` decides; without one nothing happens. */
-export const HEAD_BACK_SCRIPT = 'if (typeof headBack === "function") headBack();';
-
-/** Back into a content page that closes the window when it defines no `headBack`. */
-export const HEAD_BACK_OR_CLOSE_SCRIPT = 'if (typeof headBack === "function") headBack(); else closeWin();';
-
-export const text = (v: unknown): string =>
-  typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
+export { text } from "./loose";
 
 export interface ShellHeaderParts {
   header: HTMLElement;

@@ -2,6 +2,7 @@
 // module window, so its slot count is the depth of the top window.
 import type { Container, KeyValueStore } from "./container/types";
 import { widgetUrl } from "./pages";
+import { readObject } from "./storedJson";
 
 export const STACK_KEY = "backFromParam";
 export const SLOT_NAMES = ["oneWin", "twoWin", "threeWin", "fourWin"] as const;
@@ -22,14 +23,7 @@ export type WindowStack = Partial<Record<SlotName, StackSlot>> & Record<string, 
 
 /** The stored stack; absent or corrupt text is an empty stack. */
 export function readStack(store: KeyValueStore): WindowStack {
-  const text = store.get(STACK_KEY);
-  if (!text) return {};
-  try {
-    const v = JSON.parse(text);
-    return v && typeof v === "object" && !Array.isArray(v) ? (v as WindowStack) : {};
-  } catch {
-    return {};
-  }
+  return (readObject(store, STACK_KEY) as WindowStack | null) ?? {};
 }
 
 /** Slot count of the stored stack: the depth of the top module window. */

@@ -1,17 +1,18 @@
 // The community shell's no-network page, over the content frame while the
 // phone is offline.
 import { render } from "preact";
-import { containerReady } from "../../script/container";
-import { defineHeadBack } from "../../script/headBack";
+import type { Container } from "../../script/container/types";
+import { headBack } from "../../script/headBack";
 import { publicMethod } from "../../script/publicMethod";
-import { applyScaling, scaleRules } from "../../script/scaling";
+import { scaleRules } from "../../script/scaling";
+import { startPage } from "../../script/startPage";
 import { onTap } from "../../script/tap";
 import { shellFrames } from "./win";
 import "./noNet.css";
 
-applyScaling(scaleRules.community);
+startPage({ scale: scaleRules.community, start });
 
-containerReady((c) => {
+function start(c: Container) {
   const util = new publicMethod();
   const kv = (c.store.get("productName") ?? "").includes("kv");
 
@@ -44,6 +45,5 @@ containerReady((c) => {
   );
   onTap(document.getElementById(kv ? "noNetKv" : "reLoad") as HTMLElement, reLoadPage);
 
-  defineHeadBack(c);
-  Object.assign(window, { reLoadPage });
-});
+  return { headBack: headBack(c), reLoadPage };
+}

@@ -1,7 +1,8 @@
 // The community pages' request layer.
 import { container } from "../../script/container";
 import type { Container } from "../../script/container/types";
-import { isAndroid } from "../../script/publicMethod";
+import { flag } from "../../script/loose";
+import { isAndroid } from "../../script/platform";
 import {
   addAccessToken,
   apiEnvelope,
@@ -13,6 +14,7 @@ import {
   encodings,
   type Fields,
   failureReply,
+  failureTexts,
   type LayerConfig,
   lockedPost,
   type RequestObject,
@@ -22,14 +24,6 @@ import {
   storedUser,
   TIMEOUT_MS,
 } from "../../script/request";
-
-const NET_ERROR = "网络异常，请稍后再试！";
-const SLOW = "当前网络较慢,请稍后再试";
-
-/** Flags arrive as booleans, 0/1 or their texts. */
-function flag(v: unknown): boolean {
-  return v === true || v === 1 || v === "1" || v === "true";
-}
 
 export class rootMethod {
   private readonly c: Container;
@@ -78,7 +72,7 @@ export class rootMethod {
         callbackParam: "callBackMethod",
         timeoutMs: TIMEOUT_MS,
         forward1005: false,
-        failure: () => failureReply(NET_ERROR),
+        failure: () => failureReply(failureTexts.net),
       },
       param,
       callback,
@@ -94,7 +88,7 @@ export class rootMethod {
         // a form body: every reserved character escaped, so none can end the field
         encode: encodings.componentOnce,
         timeoutMs: TIMEOUT_MS,
-        failure: () => failureReply(NET_ERROR),
+        failure: () => failureReply(failureTexts.net),
       },
       param,
       callback,
@@ -110,7 +104,7 @@ export class rootMethod {
         encode: encodings.componentTwice,
         callbackParam: "callBackMethod",
         forward1005: true,
-        failure: () => failureReply(SLOW),
+        failure: () => failureReply(failureTexts.slow),
       },
       param,
       callback,

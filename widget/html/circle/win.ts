@@ -1,7 +1,7 @@
 // The community module's window opener: every community window is the shell
 // win1 with its content page in the frame `frame`.
 import { container } from "../../script/container";
-import { widgetUrl } from "../../script/pages";
+import { widgetPage, widgetUrl } from "../../script/pages";
 
 export interface ShellParam {
   title: string;
@@ -36,6 +36,8 @@ export const win = {
   openNew(frameUrl: string, title: string, frameParam?: Record<string, unknown>): void {
     const c = container();
     const url = widgetUrl("html/circle/win1.html");
+    // The shell refuses anything but a community page; so does its opener.
+    if (widgetPage(frameUrl, new URL(url, location.href).href) === null) return;
     c.openWindow({ name: newWindowName(), url, pageParam: { ...shellParam(frameUrl, title, frameParam) } });
   },
 
@@ -49,6 +51,3 @@ export const win = {
     c.replacePage(`html/circle/win1.html?pageParam=${encodeURIComponent(json)}`);
   },
 };
-
-// A global of every page that loads the opener, as the community pages call it.
-(window as unknown as { win: typeof win }).win = win;

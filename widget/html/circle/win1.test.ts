@@ -59,10 +59,26 @@ describe("start", () => {
     expect(frame("frame")).toMatchObject({ url: "cardList.html?circleType=2", pageParam: { a: "&b=1" } });
   });
 
-  it("with a corrupt address opens the frame without a page", async () => {
-    const { frame } = await open({ pageParam: {}, query: "?pageParam=%7Bnot-json" });
+  it("with a corrupt address opens no frame, and back closes the window", async () => {
+    const { frame, world } = await open({ pageParam: {}, query: "?pageParam=%7Bnot-json" });
     expect(el("title").textContent).toBe("");
-    expect(frame("frame")?.url).toBe("");
+    expect(frame("frame")).toBeUndefined();
+    tap("back");
+    expect(world.window(WIN)).toBeUndefined();
+  });
+
+  it.each([
+    "javascript:alert(1)",
+    "JavaScript:alert(1)",
+    "//evil.example/x.html",
+    "https://evil.example/x.html",
+    "/widget/html/circle/cardList.html",
+    "../../../host/index.html",
+    " cardList.html",
+  ])("refuses to open %s in its frame", async (frameUrl) => {
+    const { frame, world } = await open({ pageParam: { title: "话题", frameUrl } });
+    expect(frame("frame")).toBeUndefined();
+    expect(world.scripts).toEqual([]);
   });
 
   it("offline: the no-network page covers the content area, above the content frame", async () => {

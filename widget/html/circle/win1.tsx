@@ -1,11 +1,15 @@
 // The community window shell: a header above the content frame `frame`, the
 // no-network frame when the phone is offline, the more menu and the report
 // frame over the content.
-import { containerEvents, containerReady } from "../../script/container";
-import type { PageParam } from "../../script/container/types";
+import { containerEvents } from "../../script/container";
+import type { Container, PageParam } from "../../script/container/types";
+import { widgetPage } from "../../script/pages";
+import { modelIsIos, systemIsIos } from "../../script/platform";
 import { publicMethod } from "../../script/publicMethod";
-import { contentFrame, contentRect, headerHeight, isIosModel } from "../../script/shell";
-import { HEAD_BACK_OR_CLOSE_SCRIPT, mountShellHeader, text } from "../../script/shellPage";
+import { contentFrame, contentRect, HEAD_BACK_OR_CLOSE_SCRIPT, headerHeight } from "../../script/shell";
+import { mountShellHeader, text } from "../../script/shellPage";
+import { startPage } from "../../script/startPage";
+import { isObject, parseJson, parseObject } from "../../script/storedJson";
 import { onTap } from "../../script/tap";
 import { shellFrames } from "./win";
 
@@ -19,18 +23,19 @@ const CLOSE_SMALL_MENUS =
 
 type Json = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Json => !!v && typeof v === "object" && !Array.isArray(v);
 const hasKeys = (v: unknown): v is Json => isObject(v) && Object.keys(v).length > 0;
 
-containerReady((c) => {
-  const util = new publicMethod();
+startPage({ start });
 
+function start(c: Container) {
   // The window's parameters, or those the launcher left in the address.
   const param: Json = hasKeys(c.pageParam) ? c.pageParam : {};
   if (!hasKeys(c.pageParam)) {
-    const fromAddress = util.parse(util.getUrlParam("pageParam"));
-    if (isObject(fromAddress)) Object.assign(param, fromAddress);
+    const fromAddress = parseObject(new publicMethod().getUrlParam("pageParam"));
+    if (fromAddress) Object.assign(param, fromAddress);
   }
+  // Only a community page opens in the frame; without one, back just closes the window.
+  const page = widgetPage(param.frameUrl);
   const frameParam = isObject(param.frameParam) ? (param.frameParam as PageParam) : undefined;
   const productName = c.store.get("productName") ?? "";
   const device = c.device();
@@ -51,6 +56,10 @@ containerReady((c) => {
   let menu: "none" | "hidden" | "shown" = "none";
 
   function closeNow(): void {
+    if (page === null) {
+      c.closeWindow();
+      return;
+    }
     c.execScript({ frame: FRAME }, HEAD_BACK_OR_CLOSE_SCRIPT);
     // The no-network page's headBack closes the window, so back always leaves while it shows.
     c.execScript({ frame: NO_NET_FRAME }, HEAD_BACK_OR_CLOSE_SCRIPT);
@@ -89,12 +98,11 @@ containerReady((c) => {
   /** The more menu's card: the window's frame parameters, else the module's stored ones. */
   function menuSource(): Json | null {
     if (hasKeys(frameParam)) return frameParam;
-    const stored = util.parse(c.store.get("projectParam"));
-    return isObject(stored) ? stored : null;
+    return parseObject(c.store.get("projectParam"));
   }
 
   function loggedIn(): boolean {
-    return hasKeys(util.parse(c.store.get("userInfo")));
+    return hasKeys(parseJson(c.store.get("userInfo")));
   }
 
   c.on("showMoreEvent", (e) => {
@@ -132,9 +140,9 @@ containerReady((c) => {
 
   let shown = text(param.title);
   if (shown === "发帖") fabu.hidden = false;
-  else if (shown === "话题" && device.systemType === "ios" && !productName.includes("kv")) shown = "";
+  else if (shown === "话题" && systemIsIos(device.systemType) && !productName.includes("kv")) shown = "";
   setTitle(shown);
-  if (isIosModel(device.model)) c.fixStatusBar(header);
+  if (modelIsIos(device.model)) c.fixStatusBar(header);
 
   c.on(containerEvents.backKey, () => {
     if (c.store.get(REPORT_KEY) === "true") {
@@ -154,8 +162,10 @@ containerReady((c) => {
 
   const rect = contentRect(c, headerHeight(header));
   if (device.connectionType === "none") c.openFrame(contentFrame(NO_NET_FRAME, "noNet.html", rect));
-  c.openFrame(contentFrame(FRAME, text(param.frameUrl), rect, frameParam ? { pageParam: frameParam } : {}));
-  c.sendFrameToBack(FRAME);
+  if (page !== null) {
+    c.openFrame(contentFrame(FRAME, page, rect, frameParam ? { pageParam: frameParam } : {}));
+    c.sendFrameToBack(FRAME);
+  }
 
-  Object.assign(window, { closeNow, toggleDropDown, openReportFrame, release });
-});
+  return { closeNow, toggleDropDown, openReportFrame, release };
+}

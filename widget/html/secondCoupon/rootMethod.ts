@@ -1,6 +1,6 @@
 // The coupon picker's request layer.
 import { container } from "../../script/container";
-import { isAndroid } from "../../script/publicMethod";
+import { isAndroid } from "../../script/platform";
 import {
   addAccessToken,
   apiEnvelope,
@@ -9,6 +9,7 @@ import {
   couponHost,
   encodings,
   failureReply,
+  failureTexts,
   hideLoadBox,
   isBlank,
   type LayerConfig,
@@ -22,9 +23,6 @@ import {
 } from "../../script/request";
 
 export { hideLoadBox, showLoadBox } from "../../script/request";
-
-const NET_ERROR = "网络异常，请稍后再试！";
-const POOR = "当前网络状态不佳，请稍后再试。";
 
 export class rootMethod {
   private readonly cfg: LayerConfig;
@@ -53,7 +51,7 @@ export class rootMethod {
         callbackParam: "callBackMethod",
         timeoutMs: TIMEOUT_MS,
         forward1005: true,
-        failure: (how) => failureReply(how === "timeout" ? POOR : NET_ERROR),
+        failure: (how) => failureReply(how === "timeout" ? failureTexts.poor : failureTexts.net),
         beforeFailure: hideLoadBox,
       },
       param,

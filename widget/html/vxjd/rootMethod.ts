@@ -1,7 +1,8 @@
 // The recommendation pages' request layer.
 import { container } from "../../script/container";
 import type { Container } from "../../script/container/types";
-import { isAndroid, publicMethod } from "../../script/publicMethod";
+import { isAndroid } from "../../script/platform";
+import { publicMethod } from "../../script/publicMethod";
 import {
   addAccessToken,
   apiEnvelope,
@@ -9,7 +10,7 @@ import {
   callbackGet,
   encodings,
   failureReply,
-  installClientBack,
+  failureTexts,
   isBlank,
   type LayerConfig,
   type RecommendBases,
@@ -23,15 +24,11 @@ import {
   TIMEOUT_MS,
 } from "../../script/request";
 
-const POOR = "当前网络状态不佳，请稍后再试。";
-const SLOW = "当前网络较慢,请稍后再试";
 /** Bets from these pages count for this channel, unless the app's own channel is the one below. */
 const BET_CHANNEL = "1500003";
 const OWN_BET_CHANNEL = "1070101";
 /** The reason editor's command travels encoded three times. */
 const THRICE = "updateRecommendResonH5";
-
-installClientBack();
 
 export class rootMethod {
   /** Gateway host. */
@@ -67,7 +64,7 @@ export class rootMethod {
         forward1005: true,
         failure: () => {
           // screens route the failure by the request's list type and sport
-          const reply: Reply = failureReply(POOR);
+          const reply: Reply = failureReply(failureTexts.poor);
           if (!isBlank(param.type)) reply.type = param.type;
           if (!isBlank(param.lottType)) reply.lottType = param.lottType;
           return reply;
@@ -89,7 +86,7 @@ export class rootMethod {
         encode: encodings.componentTwice,
         callbackParam: "callBackMethod",
         forward1005: true,
-        failure: () => failureReply(SLOW),
+        failure: () => failureReply(failureTexts.slow),
       },
       param,
       callback,

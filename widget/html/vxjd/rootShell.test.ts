@@ -111,6 +111,29 @@ describe("title filters", () => {
   });
 });
 
+describe("addresses", () => {
+  it.each([
+    "javascript:alert(1)",
+    "//evil.example/jdxq.html",
+    "http://evil.example/jdxq.html",
+    "/widget/html/vxjd/jdxq.html",
+    "../../../host/index.html",
+    "jdxq.js",
+    "",
+  ])("refuses %j: no frame, and back closes the window", async (url) => {
+    const { world, frame } = await open("rootWin2", { pageParam: { title: "x", url } });
+    expect(frame()).toBeUndefined();
+    world.back();
+    expect(world.window("rootWin2")).toBeUndefined();
+    expect(world.scripts).toEqual([]);
+  });
+
+  it("opens a page of another folder of the widget", async () => {
+    const { frame } = await open("rootLogin", { pageParam: { title: "登录", url: "../circle/safeSetting.html" } });
+    expect(frame()?.url).toBe("../circle/safeSetting.html");
+  });
+});
+
 describe("back", () => {
   it.each(["rootWin1", "rootWin2", "rootWin3", "rootbd"] as const)(
     "%s runs the page's headBack for the key and the arrow, and does nothing without one",

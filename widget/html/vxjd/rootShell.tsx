@@ -1,9 +1,18 @@
 // The recommendation module's window shells: a header above one content
 // frame. Each shell page is a thin entry naming its row of `rootShells`.
-import { type Container, containerEvents, containerReady } from "../../script/container";
+import { type Container, containerEvents } from "../../script/container";
+import { widgetPage } from "../../script/pages";
+import { modelIsIos, modelIsIphone, NOTCH_MODEL } from "../../script/platform";
 import { publicMethod } from "../../script/publicMethod";
-import { contentFrame, contentRect, headerHeight, isIosModel, NOTCH_MODEL } from "../../script/shell";
-import { HEAD_BACK_OR_CLOSE_SCRIPT, HEAD_BACK_SCRIPT, mountShellHeader, text } from "../../script/shellPage";
+import {
+  contentFrame,
+  contentRect,
+  HEAD_BACK_OR_CLOSE_SCRIPT,
+  HEAD_BACK_SCRIPT,
+  headerHeight,
+} from "../../script/shell";
+import { mountShellHeader, text } from "../../script/shellPage";
+import { type PageGlobals, startPage } from "../../script/startPage";
 import { onTap } from "../../script/tap";
 import { sameDepth } from "../../script/windowStack";
 
@@ -43,11 +52,13 @@ const otherSport = (sport: Sport): Sport => (sport === "jczq" ? "jclq" : "jczq")
 
 export function startRootShell(name: RootShellName): void {
   const shell: RootShell = rootShells[name];
-  containerReady((c) => run(c, shell));
+  startPage({ start: (c) => run(c, shell) });
 }
 
-function run(c: Container, shell: RootShell): void {
+function run(c: Container, shell: RootShell): PageGlobals {
   const param = c.pageParam;
+  // Only a widget page opens in the frame; without one, back just closes the window.
+  const page = widgetPage(param.url);
   const model = c.device().model;
 
   const {
@@ -57,9 +68,13 @@ function run(c: Container, shell: RootShell): void {
   } = mountShellHeader(c, shell.board ? <div id="qiehuan" class="qiehuan" /> : null);
   if (!shell.board) showTitle(text(param.title));
 
-  if (shell.board ? model.includes("iPhone") : isIosModel(model)) c.fixStatusBar(header);
+  if (shell.board ? modelIsIphone(model) : modelIsIos(model)) c.fixStatusBar(header);
 
   function closeNow(): void {
+    if (page === null) {
+      c.closeWindow();
+      return;
+    }
     switch (shell.back) {
       case "history":
         if (!c.frameHistoryBack(shell.frame)) c.closeWindow();
@@ -95,7 +110,7 @@ function run(c: Container, shell: RootShell): void {
   }
 
   if (shell.board && qiehuan) {
-    qiehuan.style.top = model === NOTCH_MODEL ? "44px" : model.includes("iPhone") ? "20px" : "";
+    qiehuan.style.top = model === NOTCH_MODEL ? "44px" : modelIsIphone(model) ? "20px" : "";
     setTitle();
     onTap(qiehuan, () => {
       const newo = other;
@@ -104,7 +119,7 @@ function run(c: Container, shell: RootShell): void {
     });
   }
 
-  c.openFrame(contentFrame(shell.frame, text(param.url), contentRect(c, headerHeight(header))));
+  if (page !== null) c.openFrame(contentFrame(shell.frame, page, contentRect(c, headerHeight(header))));
 
-  Object.assign(window, shell.board ? { closeNow, setTitle } : { closeNow });
+  return shell.board ? { closeNow, setTitle } : { closeNow };
 }

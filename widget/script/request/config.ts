@@ -1,15 +1,7 @@
 // What the request layers read from the store, and where each one sends.
 import type { KeyValueStore } from "../container/types";
-import { hostSettings } from "../settings";
-
-export interface BaseKeys {
-  testJk: string;
-  vodJk: string;
-  testKvJk: string;
-  ziroJk: string;
-  vidaJk: string;
-  kvJk: string;
-}
+import { BASE_KEYS, type BaseKeys, hostSettings } from "../settings";
+import { readObject } from "../storedJson";
 
 /** The launcher's configuration keys, read once when a layer is made. */
 export interface LayerConfig extends BaseKeys {
@@ -21,8 +13,6 @@ export interface LayerConfig extends BaseKeys {
   interfaceOnline: string | null;
   machineld: string;
 }
-
-const BASE_KEYS = ["testJk", "vodJk", "testKvJk", "ziroJk", "vidaJk", "kvJk"] as const;
 
 export function readConfig(store: KeyValueStore): LayerConfig {
   const text = (key: string) => store.get(key) ?? "";
@@ -45,21 +35,15 @@ export interface StoredUser {
 }
 
 export function storedUser(store: KeyValueStore): StoredUser | null {
-  const text = store.get("userInfo");
-  if (!text) return null;
-  try {
-    const v = JSON.parse(text);
-    if (!v || typeof v !== "object" || Array.isArray(v)) return null;
-    const userNo = v.userNo;
-    if ((typeof userNo !== "string" && typeof userNo !== "number") || String(userNo) === "") return null;
-    const token = v.accessToken;
-    return {
-      userNo: String(userNo),
-      ...(typeof token === "string" && token !== "" ? { accessToken: token } : {}),
-    };
-  } catch {
-    return null;
-  }
+  const v = readObject(store, "userInfo");
+  if (!v) return null;
+  const userNo = v.userNo;
+  if ((typeof userNo !== "string" && typeof userNo !== "number") || String(userNo) === "") return null;
+  const token = v.accessToken;
+  return {
+    userNo: String(userNo),
+    ...(typeof token === "string" && token !== "" ? { accessToken: token } : {}),
+  };
 }
 
 const has = (product: string, word: string) => product.includes(word);

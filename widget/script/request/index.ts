@@ -2,9 +2,10 @@
 export * from "./config";
 export * from "./encoding";
 export * from "./envelope";
+export { failureTexts } from "./failures";
 export { LOCK_ID, lockPage, pageLocked } from "./lock";
 export { browserNetwork, installNetwork, type Network, network, type PostResult } from "./network";
-export { hideLoadBox, installClientBack, showLoadBox } from "./page";
+export { hideLoadBox, showLoadBox } from "./page";
 export * from "./transport";
 
 import { FAILURE_CODE, type Reply } from "./transport";

@@ -757,17 +757,3 @@ describe("callback GETs", () => {
     expect(world.eventsNamed("jsSetApp")).toHaveLength(1);
   });
 });
-
-describe("clientBack", () => {
-  it("runs the page's headBack when it has one, for the native app", () => {
-    const g = window as unknown as Record<string, unknown>;
-    expect(typeof g.clientBack).toBe("function");
-    delete g.headBack;
-    expect(() => (g.clientBack as () => void)()).not.toThrow();
-    const headBack = vi.fn();
-    g.headBack = headBack;
-    (g.clientBack as () => void)();
-    expect(headBack).toHaveBeenCalledTimes(1);
-    delete g.headBack;
-  });
-});

@@ -1,4 +1,4 @@
-// Page pieces the layers touch: the loading box and the native app's back hook.
+// The page's loading box, which some layers show while a request runs.
 
 function loadBox(): HTMLElement | null {
   return document.getElementById("loadBox");
@@ -12,15 +12,4 @@ export function showLoadBox(): void {
 export function hideLoadBox(): void {
   const el = loadBox();
   if (el) el.style.display = "none";
-}
-
-type Globals = Record<string, unknown>;
-
-/** `clientBack`: the native app runs the page's back hook through it. */
-export function installClientBack(): void {
-  const g = window as unknown as Globals;
-  g.clientBack = () => {
-    const headBack = g.headBack;
-    if (typeof headBack === "function") headBack();
-  };
 }

@@ -10,7 +10,7 @@ import {
   callbackGet,
   encodings,
   failureReply,
-  installClientBack,
+  failureTexts,
   type LayerConfig,
   type RequestObject,
   readConfig,
@@ -22,10 +22,6 @@ import {
 } from "../../../script/request";
 
 export { hideLoadBox, showLoadBox } from "../../../script/request";
-
-const POOR = "当前网络状态不佳，请稍后再试。";
-
-installClientBack();
 
 export class rootMethod {
   private readonly c: Container;
@@ -57,7 +53,7 @@ export class rootMethod {
         callbackParam: "callBackMethod",
         timeoutMs: TIMEOUT_MS,
         forward1005: true,
-        failure: () => failureReply(POOR),
+        failure: () => failureReply(failureTexts.poor),
       },
       param,
       callback,
