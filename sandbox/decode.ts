@@ -14,7 +14,7 @@ export interface Route {
   pathCommand: string;
 }
 
-/** "/sandbox/<host>/<path>" to its host and family; null for anything else. */
+/** A normalised "/sandbox/<host>/<path>" (see paths.ts) to its host and family; null for anything else. */
 export function route(pathname: string): Route | null {
   const m = /^\/sandbox\/([A-Za-z]+)\/(.*)$/.exec(pathname);
   if (!m) return null;

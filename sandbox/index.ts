@@ -4,6 +4,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { commands as defaultCommands } from "./commands/index.ts";
 import type { CommandTable, Json } from "./commands/types.ts";
+import { ControlError, checkDelay, checkMatch, checkReply, type Match, parseControl } from "./control.ts";
 import { fixtureData, type SandboxData } from "./data.ts";
 import {
   CALLBACK_PARAMS,
@@ -16,13 +17,18 @@ import {
   route,
   validCallback,
 } from "./decode.ts";
+import { classify, SESSION_ID } from "./paths.ts";
+
+export type { Match } from "./control.ts";
 
 export interface LogEntry {
   seq: number;
   method: "GET" | "POST";
   family: Family;
   host: HostName;
+  /** The address's path as it arrived, before normalising. */
   path: string;
+  /** Normalised: never with a leading "/" or doubled slashes. */
   command: string;
   requestType?: string;
   /** `parameter` exactly as it arrived (still encoded). */
@@ -33,16 +39,6 @@ export interface LogEntry {
   callback?: string;
 }
 
-/** Which requests a control applies to; a text matches the command. */
-export type Match =
-  | string
-  | {
-      family?: Family;
-      host?: HostName;
-      command?: string;
-      requestType?: string;
-    };
-
 interface Rule {
   match: Match;
   reply?: Json;
@@ -51,6 +47,9 @@ interface Rule {
 }
 
 export const SESSION_COOKIE = "sandboxSession";
+
+/** Largest body the sandbox reads: a control call or a community POST. */
+export const MAX_BODY_BYTES = 1_000_000;
 
 function matches(m: Match, e: Omit<LogEntry, "seq">): boolean {
   if (typeof m === "string") return e.command === m;
@@ -66,27 +65,36 @@ function matches(m: Match, e: Omit<LogEntry, "seq">): boolean {
 export class SandboxSession {
   data: SandboxData = fixtureData();
   log: LogEntry[] = [];
+  /** While on, every request but a control call fails as a network failure, unlogged. */
+  offline = false;
   private rules: Rule[] = [];
   private seq = 0;
 
   constructor(private table: CommandTable = defaultCommands) {}
 
+  /** Fresh data, an empty log, no controls, online. */
   reset(): void {
     this.data = fixtureData();
     this.log = [];
+    this.offline = false;
+    this.clear();
+  }
+
+  /** Drops forced replies, failures and delays. */
+  clear(): void {
     this.rules = [];
   }
 
   reply(match: Match, reply: Json): void {
-    this.rules.push({ match, reply });
+    this.rules.push({ match: checkMatch(match), reply: checkReply(reply) });
   }
 
   fail(match: Match): void {
-    this.rules.push({ match, fail: true });
+    this.rules.push({ match: checkMatch(match), fail: true });
   }
 
   delay(match: Match, ms: number): void {
-    this.rules.push({ match, delayMs: ms });
+    this.rules.push({ match: checkMatch(match), delayMs: checkDelay(ms) });
   }
 
   /**
@@ -108,9 +116,11 @@ export class SandboxSession {
 
   private run(entry: Omit<LogEntry, "seq">): Json {
     const family = this.table[entry.family] ?? {};
+    // own keys only: "toString" or "__proto__" is just an unknown command
+    const own = (key: string) => (Object.hasOwn(family, key) ? family[key] : undefined);
     const handler =
-      (entry.requestType !== undefined ? family[`${entry.command}/${entry.requestType}`] : undefined) ??
-      family[entry.command];
+      (entry.requestType !== undefined ? own(`${entry.command}/${entry.requestType}`) : undefined) ??
+      own(entry.command);
     if (!handler) return { errorCode: "9999", message: `sandbox: no sample answer for ${entry.command}` };
     const json = (entry.json && typeof entry.json === "object" ? entry.json : {}) as Json;
     if (handler.changesState && !this.tokenBelongsToUser(json)) {
@@ -126,6 +136,28 @@ export class SandboxSession {
   }
 }
 
+/** A request given to the sandbox in-process. */
+export interface SandboxRequest {
+  method?: string;
+  /** Origin-form address, query included: "/s/abc/sandbox/vod/vxch/generalRequest?parameter=...". */
+  url: string;
+  /** The Cookie header, for the session of an address without a prefix. */
+  cookie?: string;
+  body?: string;
+}
+
+export interface SandboxResponse {
+  status: number;
+  /** Media type, without parameters; "" when there is no body. */
+  type: string;
+  body: string;
+}
+
+const reply = (status: number, type: string, body: string): SandboxResponse => ({ status, type, body });
+const text = (status: number, body: string) => reply(status, "text/plain", body);
+const TOO_LARGE = text(413, `body larger than ${MAX_BODY_BYTES} bytes`);
+const NETWORK_FAILURE = reply(503, "", "");
+
 export class Sandbox {
   private sessions = new Map<string, SandboxSession>();
 
@@ -140,35 +172,62 @@ export class Sandbox {
     return s;
   }
 
-  /** Connect-style middleware for the dev and preview servers. */
+  /**
+   * Connect-style middleware for the dev and preview servers. Whatever is under
+   * /sandbox/ once normalised (after a /s/<session>/ prefix or not) is answered
+   * here; other prefixed addresses lose the prefix and pass on.
+   */
   middleware() {
     return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
-      const url = req.url ?? "";
-      if (!url.startsWith("/sandbox/")) return next();
-      void this.handle(req, res).catch(() => {
+      const target = classify(req.url ?? "");
+      if (target.kind === "pass") {
+        if (target.url !== undefined) req.url = target.url;
+        return next();
+      }
+      if (target.kind === "undecodable") return send(res, text(400, "address does not percent-decode"));
+      const method = req.method ?? "GET";
+      void (async () => {
+        const body = method === "POST" ? await readBody(req, MAX_BODY_BYTES) : "";
+        if (body === null) return send(res, TOO_LARGE);
+        const id = target.session ?? cookieSession(req.headers.cookie);
+        send(res, await this.serve(this.session(id), method, req.url ?? "", target.path, target.query, body));
+      })().catch(() => {
         if (!res.headersSent) res.statusCode = 500;
         res.end();
       });
     };
   }
 
-  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = req.url ?? "";
-    const q = url.indexOf("?");
-    const pathname = q < 0 ? url : url.slice(0, q);
-    const query = q < 0 ? "" : url.slice(q + 1);
-    const session = this.session(sessionId(req));
+  /** The same answer as over http, without a server. */
+  async request(r: SandboxRequest): Promise<SandboxResponse> {
+    const target = classify(r.url);
+    if (target.kind === "pass") return text(404, "not a sandbox address");
+    if (target.kind === "undecodable") return text(400, "address does not percent-decode");
+    const body = r.body ?? "";
+    if (Buffer.byteLength(body) > MAX_BODY_BYTES) return TOO_LARGE;
+    const session = this.session(target.session ?? cookieSession(r.cookie));
+    return this.serve(session, r.method ?? "GET", r.url, target.path, target.query, body);
+  }
 
-    if (pathname === "/sandbox/__control") return this.control(session, req, res);
+  private async serve(
+    session: SandboxSession,
+    httpMethod: string,
+    url: string,
+    pathname: string,
+    query: string,
+    body: string,
+  ): Promise<SandboxResponse> {
+    if (pathname === "/sandbox/__control") return this.control(session, httpMethod, body);
+    if (session.offline) return NETWORK_FAILURE;
 
     const r = route(pathname);
-    const method = req.method === "POST" ? "POST" : "GET";
-    if (!r) return send(res, 404, "text/plain", "unknown sandbox path");
+    const method = httpMethod === "POST" ? "POST" : "GET";
+    if (!r) return text(404, "unknown sandbox path");
 
-    const params = rawParams(method === "POST" ? await body(req) : query);
+    const params = rawParams(method === "POST" ? body : query);
     const queryParams = method === "POST" ? rawParams(query) : params;
     const parameter = params.get("parameter");
-    if (parameter === undefined) return send(res, 400, "text/plain", "missing parameter");
+    if (parameter === undefined) return text(400, "missing parameter");
 
     let callbackParam: string | undefined;
     let callback: string | undefined;
@@ -180,7 +239,7 @@ export class Sandbox {
         break;
       }
     }
-    if (callback !== undefined && !validCallback(callback)) return send(res, 400, "text/plain", "bad callback name");
+    if (callback !== undefined && !validCallback(callback)) return text(400, "bad callback name");
 
     let json: unknown;
     let command = r.pathCommand;
@@ -189,18 +248,19 @@ export class Sandbox {
       // whose command is in the path.
       json = decodeParameter(parameter, decodePasses(r.family, command));
     } catch (e) {
-      if (e instanceof DecodeError) return send(res, 400, "text/plain", e.message);
+      if (e instanceof DecodeError) return text(400, e.message);
       throw e;
     }
     const obj = (json && typeof json === "object" ? json : {}) as Json;
     if (!command) command = typeof obj.command === "string" ? obj.command : "";
     const requestType = typeof obj.requestType === "string" ? obj.requestType : undefined;
 
-    const { reply, delayMs } = session.answer({
+    const q = url.indexOf("?");
+    const { reply: answer, delayMs } = session.answer({
       method,
       family: r.family,
       host: r.host,
-      path: r.path,
+      path: q < 0 ? url : url.slice(0, q),
       command,
       requestType,
       parameter,
@@ -209,62 +269,71 @@ export class Sandbox {
       callback,
     });
     if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs));
-    if (reply === "fail") return send(res, 503, "text/plain", "");
-    if (callback) return send(res, 200, "application/javascript", `${callback}(${JSON.stringify(reply)});`);
-    return send(res, 200, "application/json", JSON.stringify(reply));
+    if (answer === "fail") return NETWORK_FAILURE;
+    if (callback) return reply(200, "application/javascript", `${callback}(${JSON.stringify(answer)});`);
+    return reply(200, "application/json", JSON.stringify(answer));
   }
 
-  private async control(session: SandboxSession, req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (req.method !== "POST") return send(res, 405, "text/plain", "");
-    let op: { op?: string; match?: Match; reply?: Json; ms?: number };
+  private control(session: SandboxSession, method: string, body: string): SandboxResponse {
+    if (method !== "POST") return text(405, "control calls are POSTs");
+    let parsed: unknown;
     try {
-      op = JSON.parse(await body(req));
+      parsed = JSON.parse(body);
     } catch {
-      return send(res, 400, "text/plain", "control body must be JSON");
+      return text(400, "control body must be JSON");
     }
-    switch (op.op) {
-      case "log":
-        return send(res, 200, "application/json", JSON.stringify(session.log));
-      case "reset":
-        session.reset();
-        break;
-      case "reply":
-        if (op.match === undefined || !op.reply) return send(res, 400, "text/plain", "reply needs match and reply");
-        session.reply(op.match, op.reply);
-        break;
-      case "fail":
-        if (op.match === undefined) return send(res, 400, "text/plain", "fail needs match");
-        session.fail(op.match);
-        break;
-      case "delay":
-        if (op.match === undefined || typeof op.ms !== "number")
-          return send(res, 400, "text/plain", "delay needs match and ms");
-        session.delay(op.match, op.ms);
-        break;
-      default:
-        return send(res, 400, "text/plain", "unknown control");
+    try {
+      const op = parseControl(parsed);
+      switch (op.op) {
+        case "log":
+          return reply(200, "application/json", JSON.stringify(session.log));
+        case "reset":
+          session.reset();
+          break;
+        case "clear":
+          session.clear();
+          break;
+        case "reply":
+          session.reply(op.match, op.reply);
+          break;
+        case "fail":
+          session.fail(op.match);
+          break;
+        case "delay":
+          session.delay(op.match, op.ms);
+          break;
+        case "offline":
+          session.offline = op.on;
+          break;
+      }
+    } catch (e) {
+      if (e instanceof ControlError) return text(400, e.message);
+      throw e;
     }
-    send(res, 200, "application/json", "{}");
+    return reply(200, "application/json", "{}");
   }
 }
 
-function sessionId(req: IncomingMessage): string {
-  const cookie = req.headers.cookie ?? "";
-  const m = new RegExp(`(?:^|;\\s*)${SESSION_COOKIE}=([\\w-]{1,64})`).exec(cookie);
-  return m?.[1] ?? "default";
+function cookieSession(cookie: string | undefined): string {
+  const m = new RegExp(`(?:^|;\\s*)${SESSION_COOKIE}=([^;\\s]*)`).exec(cookie ?? "");
+  const id = m?.[1] ?? "";
+  return SESSION_ID.test(id) ? id : "default";
 }
 
-function body(req: IncomingMessage): Promise<string> {
+/** The body as text, or null when it is larger than `limit` bytes (the rest is read and dropped). */
+function readBody(req: IncomingMessage, limit: number): Promise<string | null> {
   return new Promise((resolve, reject) => {
+    const tooLarge = () => {
+      req.removeAllListeners("data");
+      req.resume();
+      resolve(null);
+    };
+    if (Number(req.headers["content-length"]) > limit) return tooLarge();
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (c: Buffer) => {
       size += c.length;
-      if (size > 1_000_000) {
-        reject(new Error("body too large"));
-        req.destroy();
-        return;
-      }
+      if (size > limit) return tooLarge();
       chunks.push(c);
     });
     req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
@@ -272,9 +341,9 @@ function body(req: IncomingMessage): Promise<string> {
   });
 }
 
-function send(res: ServerResponse, status: number, type: string, text: string): void {
-  res.statusCode = status;
-  res.setHeader("Content-Type", `${type}; charset=utf-8`);
+function send(res: ServerResponse, r: SandboxResponse): void {
+  res.statusCode = r.status;
+  if (r.type) res.setHeader("Content-Type", `${r.type}; charset=utf-8`);
   res.setHeader("Cache-Control", "no-store");
-  res.end(text);
+  res.end(r.body);
 }

@@ -10,6 +10,7 @@ import { installContainer } from "../widget/script/container";
 import { MemoryWorld } from "../widget/script/container/memory";
 import { hostSettings } from "../widget/script/settings";
 import { decodeParameter, decodePasses, type Family, rawParams, route } from "./decode";
+import { normalisePath } from "./paths";
 
 let net: FakeNetwork;
 
@@ -48,7 +49,7 @@ afterEach(() => {
 /** The request as the sandbox receives it: the browser's form of the address, the raw query or body. */
 function received(req: SentRequest) {
   const url = new URL(req.url);
-  const r = route(url.pathname);
+  const r = route(normalisePath(url.pathname) ?? "");
   if (!r) throw new Error(`no sandbox route for ${url.pathname}`);
   const params = rawParams(req.kind === "post" ? (req.body ?? "") : url.search.slice(1));
   const parameter = params.get("parameter");
@@ -108,6 +109,15 @@ describe.each(["true", "false"])("line %s", (line) => {
     expect(got.family).toBe("analytics");
     expect(got.json).toMatchObject({ id: "10006", actKey: "k&#+%=中" });
   });
+});
+
+it.each(["true", "false"])("a community command that begins with a slash is the same command (line %s)", (line) => {
+  start(line);
+  new CircleRoot().postByAjax({ command: "/comment/circle/reply" }, () => {});
+  new CircleRoot().getDataByAjax({ command: "/comment/circle/delete" }, true, () => {});
+  const [post, get] = net.sent.map((r) => received(r).route);
+  expect(post).toMatchObject({ family: "community", pathCommand: "comment/circle/reply" });
+  expect(get).toMatchObject({ family: "community", pathCommand: "comment/circle/delete" });
 });
 
 it("the reason editor's text needs exactly three passes", () => {

@@ -1,12 +1,28 @@
-// Every command the sandbox answers. Screens' commands are added beside this
-// file as their pages arrive.
+// Every command the sandbox answers, one file (or folder) per module.
+//
+// To plug a module in, write sandbox/commands/<module>.ts (or <module>/index.ts):
+//
+//   import type { CommandTable } from "./types.ts";
+//   export const account: CommandTable = {
+//     gateway: {
+//       user: { handle: (json, { data }) => ({ errorCode: "0000", message: "" }) },
+//       // "command/requestType" answers just that request type of a gateway command
+//       "user/userCenter": { handle: (json, ctx) => ({ ... }) },
+//       // changes data: refused unless json.accessToken is json.userNo's own
+//       favor: { changesState: true, handle: (json, ctx) => ({ ... }) },
+//     },
+//     community: { "comment/list": { handle: ... } },
+//   };
+//
+// and add it to `modules` below. Its sample data go in sandbox/fixtures/<module>/*.json
+// and reach handlers as ctx.data.<module>.<fileName>. A command key defined by two
+// modules stops the sandbox at start-up.
+import { analytics } from "./analytics.ts";
+import { mergeCommands } from "./merge.ts";
 import type { CommandTable } from "./types.ts";
 
-export const commands: CommandTable = {
-  gateway: {},
-  recommend: {},
-  community: {},
-  analytics: {
-    "": { handle: () => ({ errorCode: "0000", message: "" }) },
-  },
+export const modules: Record<string, CommandTable> = {
+  analytics,
 };
+
+export const commands: CommandTable = mergeCommands(modules);
