@@ -69,6 +69,10 @@ test("an unknown projectType shows the title area and an empty frame; back runs 
   await expect
     .poll(() => host.scripts())
     .toEqual([
-      { target: { window: "root", frame: "indexFrame" }, script: 'if (typeof headBack === "function") headBack();', sender: { window: "root", frame: "" } },
+      {
+        target: { window: "root", frame: "indexFrame" },
+        script: 'if (typeof headBack === "function") headBack();',
+        sender: { window: "root", frame: "" },
+      },
     ]);
 });

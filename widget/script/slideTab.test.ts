@@ -190,4 +190,18 @@ describe("building the pager", () => {
       expect(hit).toEqual([0, 1, 2].map((i) => i === initialSlide));
     },
   );
+
+  it("destroy takes every slider down, so the page can build the pager again", () => {
+    markup(2);
+    const first = slideTab("#c");
+    first.destroy();
+    expect([
+      first.pageSlider.destroyed,
+      first.tabSlider.destroyed,
+      ...first.listSliders.map((l) => l.destroyed),
+    ]).toEqual([true, true, true, true]);
+    const again = slideTab("#c", { initialSlide: 1 });
+    expect(again.pageSlider.activeIndex).toBe(1);
+    again.destroy();
+  });
 });

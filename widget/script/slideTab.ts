@@ -22,276 +22,32 @@ import "swiper/css";
 import "swiper/css/free-mode";
 import "swiper/css/scrollbar";
 import "./slideTab.css";
-import { container } from "./container";
-import { publicMethod } from "./publicMethod";
+import { holdOf, installBounceControl, resumeBounce, suspendBounce } from "./slideTab/bounce";
+import { hasUserStored, height, isHidden, readTranslateX } from "./slideTab/dom";
+import {
+  followUnderline,
+  listHeight,
+  neighbourTab,
+  type PageKind,
+  type PullGeometry,
+  pullMove,
+  pullTexts,
+  releaseCase,
+  showsDownText,
+  tabBarOffset,
+  tabTap,
+  type UnderlineMeasure,
+  underlineFollows,
+  underlineTarget,
+} from "./slideTab/rules";
+import { noteScroll } from "./tap";
 
-const util = new publicMethod();
-
-export const pullTexts = {
-  pullDown: "下拉刷新",
-  releaseRefresh: "释放立即刷新",
-  pullUp: "上拉加载",
-  releaseLoad: "释放加载更多",
-} as const;
+export { resumeBounce, suspendBounce } from "./slideTab/bounce";
+export * from "./slideTab/rules";
 
 const hitClass = "navItemBox_lqzqHit";
 /** Duration of the underline's, the tab bar's and the held lists' animations. */
 const animationMs = 300;
-
-// ---------------------------------------------------------------------------
-// Pure rules
-
-/** The underline and the sizes remembered when a drag or page change began. */
-export interface UnderlineMeasure {
-  width: number;
-  offset: number;
-  pageWidth: number;
-  tabWidth: number;
-}
-
-const fixed = (x: number, digits: number) => Number(x.toFixed(digits));
-
-/** Underline while the finger drags the pages from startX to currentX. */
-export function followUnderline(
-  m: UnderlineMeasure,
-  startX: number,
-  currentX: number,
-): { towardsEarlier: boolean; width: number; offset: number } {
-  const d = startX - currentX;
-  const towardsEarlier = d < 0;
-  if (!(m.pageWidth > 0)) return { towardsEarlier, width: m.width, offset: m.offset };
-  const s = fixed(m.tabWidth * fixed(d / m.pageWidth, 4), 5);
-  if (!towardsEarlier) {
-    const r = Math.ceil(s * 0.5);
-    return { towardsEarlier, width: m.width + r, offset: m.offset + r };
-  }
-  const r = Math.ceil(-s * 0.5);
-  return { towardsEarlier, width: m.width + r, offset: m.offset - 2 * r };
-}
-
-/** The underline follows the finger only inside the pages, never past either end. */
-export function underlineFollows(page: { isBeginning: boolean; isEnd: boolean; translate: number }): boolean {
-  return (page.isBeginning && page.translate === 0) || (!page.isEnd && page.translate < 0);
-}
-
-/** Where the underline settles under a tab. */
-export function underlineTarget(tabLeft: number, tabWidth: number): { offset: number; width: number } {
-  return { offset: tabLeft + 10, width: tabWidth - 20 };
-}
-
-/** The tab next to the active one in the direction of travel; the ends stay themselves. */
-export function neighbourTab(active: number, count: number, towardsEarlier: boolean): number {
-  if (count <= 0) return 0;
-  return towardsEarlier ? Math.max(active - 1, 0) : Math.min(active + 1, count - 1);
-}
-
-export interface TabBarScroll {
-  towardsEarlier: boolean;
-  /** Neighbour's left position in the tab list, its width, and its left edge on the page. */
-  left: number;
-  width: number;
-  pageLeft: number;
-  /** The tab list's current offset and the tab bar's width. */
-  listOffset: number;
-  barWidth: number;
-  firstTabHeight: number;
-}
-
-/** The tab list's new offset so that the neighbour shows, or null when it already does. */
-export function tabBarOffset(s: TabBarScroll): number | null {
-  if (!s.towardsEarlier) {
-    if (s.left + s.listOffset + s.width > s.barWidth) return -(s.left + s.width - s.barWidth + 10);
-    return null;
-  }
-  if (s.pageLeft <= 0) {
-    const v = s.listOffset - s.pageLeft;
-    return v <= s.firstTabHeight ? v : 0;
-  }
-  return null;
-}
-
-export type PageKind = "bangdan" | "mycenter" | "plain";
-
-/** Height of the page slider and of every list slider. */
-export function listHeight(
-  kind: PageKind,
-  h: { container: number; tabBar: number; tdBackground: number; userBox: number },
-): number {
-  if (kind === "bangdan") return h.container - h.tdBackground;
-  if (kind === "mycenter") return h.container - h.userBox - h.tabBar;
-  return h.container - h.tabBar - h.tdBackground;
-}
-
-/**
- * One list slider's sizes: t its offset (positive when pulled down), U and D the
- * heights of up_text and down_text, H the slider's, W its content's, A the list's.
- */
-export interface PullGeometry {
-  t: number;
-  U: number;
-  D: number;
-  H: number;
-  W: number;
-  A: number;
-  hasUp: boolean;
-  hasDown: boolean;
-}
-
-/** A list that fits its slider offers no load-more. */
-export function showsDownText(A: number, H: number): boolean {
-  return A > H;
-}
-
-/** Texts to set on a move of a vertical drag, and whether the release hint is used up. */
-export function pullMove(g: PullGeometry, hintArmed: boolean): { up?: string; down?: string; disarm: boolean } {
-  if (g.hasUp && g.t > g.U && hintArmed) return { up: pullTexts.releaseRefresh, disarm: true };
-  if (g.hasDown && g.t < -(g.W + g.D - g.H)) return { down: pullTexts.releaseLoad, disarm: false };
-  return { disarm: false };
-}
-
-export type Release =
-  | { kind: "refresh"; to: number }
-  | { kind: "resumeTop" }
-  | { kind: "load"; to: number }
-  | { kind: "resumeBottom" }
-  | { kind: "none" };
-
-/** What a list slider does when the finger lifts; the first case that holds applies. */
-export function releaseCase(g: PullGeometry, downShown: boolean): Release {
-  const { t, U, D, H, W, A } = g;
-  if (g.hasUp && t >= U) return { kind: "refresh", to: U };
-  if (t >= 0 && t < U) return { kind: "resumeTop" };
-  if (g.hasDown && downShown && t < -(A - H + D)) return { kind: "load", to: -(W - H + D) };
-  if (t > -(W - H + D) && t <= W - H) return { kind: "resumeBottom" };
-  return { kind: "none" };
-}
-
-export type TabTap = "login" | "stop" | "slide";
-
-/** A tap on tab `tapped` while page `active` shows. */
-export function tabTap(p: {
-  active: number;
-  tapped: number;
-  /** The tab is the home's follow tab (type "userNo") and the page gave a login opener. */
-  followTab: boolean;
-  hasUser: boolean;
-  /** The tapped element or its parent has type "bangdan". */
-  bangdan: boolean;
-}): { towardsEarlier: boolean; action: TabTap } {
-  const towardsEarlier = p.active > p.tapped;
-  if (p.followTab && !p.hasUser) return { towardsEarlier, action: "login" };
-  if (p.bangdan) return { towardsEarlier, action: "stop" };
-  return { towardsEarlier, action: "slide" };
-}
-
-// ---------------------------------------------------------------------------
-// Bounce control of a list slider
-
-interface ListHold {
-  /** The return to the edge after an over-pull is suspended at that end. */
-  top: boolean;
-  bottom: boolean;
-  /** Extra room past the bottom while the pull-up text is held in view. */
-  holdHeight: number;
-  /** This release was handled by the pager; Swiper's own release is skipped once. */
-  taken: boolean;
-}
-
-const holds = new WeakMap<Swiper, ListHold>();
-
-function holdOf(sw: Swiper): ListHold {
-  let h = holds.get(sw);
-  if (!h) {
-    h = { top: false, bottom: false, holdHeight: 0, taken: false };
-    holds.set(sw, h);
-  }
-  return h;
-}
-
-/** Suspends the return to the edge at one end of a list slider. */
-export function suspendBounce(sw: Swiper, end: "top" | "bottom"): void {
-  holdOf(sw)[end] = true;
-}
-
-/** Lets a list slider return to its edge again at one end. */
-export function resumeBounce(sw: Swiper, end: "top" | "bottom"): void {
-  holdOf(sw)[end] = false;
-}
-
-function installBounceControl(sw: Swiper): void {
-  const hold = holdOf(sw);
-  const proto = Object.getPrototypeOf(sw) as Swiper;
-  sw.maxTranslate = function maxTranslate(this: Swiper) {
-    return proto.maxTranslate.call(this) - hold.holdHeight;
-  };
-  const release = sw.freeMode.onTouchEnd;
-  sw.freeMode.onTouchEnd = (args) => {
-    if (hold.taken) {
-      hold.taken = false;
-      return;
-    }
-    if (hold.top && sw.translate > sw.minTranslate()) return;
-    if (hold.bottom && sw.translate < sw.maxTranslate()) return;
-    release(args);
-  };
-  // Laying the list out again after its content changed also gives up any
-  // held gap and returns the list into range.
-  sw.update = function update(this: Swiper) {
-    hold.top = false;
-    hold.bottom = false;
-    hold.holdHeight = 0;
-    const before = this.translate;
-    proto.update.call(this);
-    const after = this.translate;
-    if (before !== after && !this.touchEventsData.isTouched && !this.destroyed) {
-      this.setTranslate(before);
-      this.translateTo(after, animationMs);
-    }
-  };
-}
-
-// ---------------------------------------------------------------------------
-// DOM helpers
-
-function readTranslateX(el: HTMLElement): number {
-  const t = getComputedStyle(el).transform || el.style.transform;
-  if (!t || t === "none") return 0;
-  if (typeof DOMMatrixReadOnly === "function") {
-    try {
-      return new DOMMatrixReadOnly(t).m41;
-    } catch {
-      // fall through to the plain forms
-    }
-  }
-  const m = /matrix3d\(([^)]*)\)/.exec(t);
-  if (m) return Number(m[1].split(",")[12]) || 0;
-  const m2 = /matrix\(([^)]*)\)/.exec(t);
-  if (m2) return Number(m2[1].split(",")[4]) || 0;
-  const m3 = /translate(?:3d|X)?\(\s*(-?[\d.]+)px/.exec(t);
-  return m3 ? Number(m3[1]) : 0;
-}
-
-function isHidden(el: HTMLElement): boolean {
-  return getComputedStyle(el).display === "none";
-}
-
-function height(el: Element | null | undefined): number {
-  return el instanceof HTMLElement ? el.offsetHeight : 0;
-}
-
-function hasUserStored(): boolean {
-  let raw: string | null;
-  try {
-    raw = container().store.get("userInfo");
-  } catch {
-    return false; // outside a container nobody is logged in
-  }
-  const user = util.parse(raw);
-  return typeof user === "object" && user !== null && !Array.isArray(user);
-}
-
-// ---------------------------------------------------------------------------
-// The pager
 
 export interface SlideTabOptions {
   /** The page shown first (default 0). */
@@ -334,6 +90,7 @@ export class updownRefresh {
 
   private ready = false;
   private widthTimer: ReturnType<typeof setTimeout> | undefined;
+  private underlineTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly options: SlideTabOptions;
 
   constructor(selector: string | HTMLElement, options: SlideTabOptions = {}) {
@@ -400,6 +157,7 @@ export class updownRefresh {
       noSwipingSelector: ".rcmdUser_inner",
       runCallbacksOnInit: false,
       on: {
+        setTranslate: noteScroll,
         touchStart: () => {
           this.loadwidth();
           this.firstMove = true;
@@ -429,6 +187,15 @@ export class updownRefresh {
     this.ready = true;
     if ((options.initialSlide ?? 0) !== 0) options.slideChange?.(this.listSliders, this.pageSlider);
     options.init?.(this.listSliders, this.pageSlider);
+  }
+
+  /** Takes the sliders and timers down, for a page that redraws its pager. */
+  destroy(): void {
+    clearTimeout(this.widthTimer);
+    clearTimeout(this.underlineTimer);
+    for (const sw of this.listSliders) sw.destroy(true, true);
+    this.pageSlider.destroy(true, true);
+    this.tabSlider.destroy(true, true);
   }
 
   /** Remembers the underline and the sizes the finger's drag is measured against. */
@@ -475,7 +242,8 @@ export class updownRefresh {
     u.style.transition = `transform ${animationMs}ms, width ${animationMs}ms`;
     u.style.transform = `translateX(${target.offset}px)`;
     u.style.width = `${target.width}px`;
-    setTimeout(() => {
+    clearTimeout(this.underlineTimer);
+    this.underlineTimer = setTimeout(() => {
       if (isHidden(u)) u.style.display = "block";
       if (getComputedStyle(u).visibility === "hidden") u.style.visibility = "visible";
     }, animationMs);
@@ -556,6 +324,8 @@ export class updownRefresh {
       mousewheel: true,
       scrollbar: { el: el.querySelector<HTMLElement>(":scope > .swiper-scrollbar") },
       on: {
+        // A finger that lifts after moving a list, or that stops it, taps nothing.
+        setTranslate: noteScroll,
         touchStart: (s) => this.onListTouchStart(s),
         sliderMove: (s) => {
           queueMicrotask(() => this.onListMove(s));
