@@ -101,3 +101,30 @@ test("each frame keeps its own history; stepping back past the first page report
   await expect.poll(async () => (await host.windows())[0]?.frames[0]?.url).toBe("/test/pages/probe.html?1");
   expect(await inPage(page, "a", "", `window.probe.frameHistoryBack("f")`)).toBe(false);
 });
+
+for (const [what, address] of [
+  ["goes to another origin", (port: string) => `http://localhost:${port}/test/pages/probe.html`],
+  ["goes to an address that does not load", () => "http://127.0.0.1:9/nothing.html"],
+  ["goes to a page that is not there", () => "/test/pages/none.html"],
+] as const) {
+  test(`events and the back key still reach the other pages when one page ${what}`, async ({ host, page }) => {
+    await host.openWindow("a", PROBE);
+    await ready(page, "a");
+    await host.openWindow("b", PROBE);
+    await ready(page, "b");
+    await inPage(page, "a", "", `window.probe.on("ping", () => {})`);
+    const port = new URL(page.url()).port;
+    await inPage(page, "a", "", `location.href = ${JSON.stringify(address(port))}`);
+    await expect.poll(() => inPage(page, "a", "", "!!window.probe").catch(() => false)).toBe(false);
+    await host.send("ping", { n: 1 });
+    await host.back();
+    await inPage(page, "b", "", `window.probe.send("ping", {n: 2})`);
+    await expect
+      .poll(() => inPage(page, "b", "", "window.received"))
+      .toEqual([
+        ["ping", { n: 1 }],
+        ["keyback", null],
+        ["ping", { n: 2 }],
+      ]);
+  });
+}

@@ -77,6 +77,26 @@ export function createWidgetHost(host: HostRuntime, native: NativeApp) {
     calls(): string[] {
       return host.calls.slice();
     },
+    /** Resolves once every queued event is delivered and every page asked for has loaded. */
+    async settle(timeoutMs = 10_000): Promise<void> {
+      const until = Date.now() + timeoutMs;
+      for (let quiet = 0; quiet < 2; ) {
+        if (Date.now() > until) throw new Error("the host did not settle");
+        await new Promise((r) => setTimeout(r, 0));
+        quiet = host.idle() ? quiet + 1 : 0;
+      }
+    },
+    /** Errors thrown by listeners, load callbacks and scripts run in pages. */
+    errors(): Array<{ event: string; page: { window: string; frame: string } | null; message: string }> {
+      return host.faults.map((f) => ({
+        event: f.event,
+        page: f.page,
+        message:
+          typeof f.error === "object" && f.error !== null && "message" in f.error
+            ? String(f.error.message)
+            : String(f.error),
+      }));
+    },
     page(windowName: string, frameName?: string): Window | null {
       return host.pageWindow(windowName, frameName);
     },

@@ -1,6 +1,7 @@
 // The container as the widget's pages see it, played inside a browser page:
 // windows are stacked same-origin iframes, frames are iframes placed by their
 // rectangle inside their window.
+import { type BusFault, EventBus, type SentEvent } from "../widget/script/container/bus";
 import type {
   Container,
   DeviceFacts,
@@ -8,7 +9,9 @@ import type {
   OpenFrameOptions,
   OpenWindowOptions,
   PageParam,
+  Place,
   Rect,
+  ScriptRun,
   ScriptTarget,
 } from "../widget/script/container/types";
 import { containerEvents } from "../widget/script/container/types";
@@ -36,23 +39,13 @@ export interface HostWindow {
   frames: HostFrame[];
 }
 
-export interface SentEvent {
-  name: string;
-  extra: unknown;
-  sender: { window: string; frame: string };
-}
+export type { SentEvent } from "../widget/script/container/bus";
+export type { ScriptRun } from "../widget/script/container/types";
 
-export interface ScriptRun {
-  target: { window: string; frame: string };
-  script: string;
-  sender: { window: string; frame: string };
-}
-
-interface Listener {
-  name: string;
+/** A listener's page: its window object and the document it listened from. */
+interface PageDoc {
   win: Window;
   doc: Document;
-  fn: (extra: unknown) => void;
 }
 
 type Page = { win: HostWindow; frame: HostFrame | null };
@@ -79,14 +72,15 @@ function cloneInto<T>(target: Window, value: T): T {
 export class HostRuntime {
   device: DeviceFacts = { ...defaultDevice, safeArea: { ...defaultDevice.safeArea } };
   readonly windows: HostWindow[] = [];
-  readonly events: SentEvent[] = [];
   readonly scripts: ScriptRun[] = [];
   readonly calls: string[] = [];
+  /** Errors of listeners, load callbacks and scripts run, oldest first. */
+  readonly faults: BusFault[] = [];
+  readonly bus: EventBus<PageDoc>;
+  /** Iframes asked to load a page that have not loaded yet. */
+  private loading = new Set<HTMLIFrameElement>();
   private storeData: Map<string, string>;
   private credentialData = new Map<string, string>();
-  private listeners: Listener[] = [];
-  private queue: Array<() => void> = [];
-  private draining = false;
   /** Hooks for the native-app side. */
   onEvent: (e: SentEvent) => void = () => {};
   onChange: () => void = () => {};
@@ -94,6 +88,42 @@ export class HostRuntime {
   constructor(private screen: HTMLElement) {
     this.storeData = this.loadStore();
     this.layoutScreen();
+    this.bus = new EventBus<PageDoc>({
+      schedule: (drain) => void setTimeout(drain, 0),
+      placeOf: (p) => this.placeOfDoc(p),
+      copyFor: (p, value) => cloneInto(p.win, value),
+      report: (fault) => this.report(fault),
+    });
+  }
+
+  get events(): SentEvent[] {
+    return this.bus.events;
+  }
+
+  /** Nothing queued and no page asked for still loading. */
+  idle(): boolean {
+    for (const f of this.loading) if (!f.isConnected) this.loading.delete(f);
+    return this.bus.pending === 0 && this.loading.size === 0;
+  }
+
+  /** Loads an address into an iframe, counted until its load event. */
+  navigate(iframe: HTMLIFrameElement, url: string, how: "src" | "replace" | "reload" = "src"): void {
+    this.loading.add(iframe);
+    if (how === "src") {
+      iframe.src = url;
+      return;
+    }
+    try {
+      if (how === "reload") iframe.contentWindow?.location.reload();
+      else iframe.contentWindow?.location.replace(url);
+    } catch {
+      iframe.src = url;
+    }
+  }
+
+  report(fault: BusFault): void {
+    this.faults.push(fault);
+    this.onChange();
   }
 
   // ---------- store ----------
@@ -164,12 +194,8 @@ export class HostRuntime {
   }
 
   // ---------- events ----------
-  send(name: string, extra: unknown, sender = { window: "native", frame: "" }): void {
-    const e = { name, extra: extra === undefined ? undefined : JSON.parse(JSON.stringify(extra)), sender };
-    this.events.push(e);
-    this.enqueue(() => {
-      for (const l of this.liveListeners()) if (l.name === name) this.call(l, e.extra);
-    });
+  send(name: string, extra: unknown, sender: Place = { window: "native", frame: "" }): void {
+    const e = this.bus.send(name, extra, sender);
     this.onEvent(e);
     this.onChange();
   }
@@ -177,56 +203,27 @@ export class HostRuntime {
   /** The phone's back key: only the top window's own page hears it. */
   backKey(): void {
     const top = this.top();
-    if (!top) return;
-    this.enqueue(() => {
-      const win = top.iframe.contentWindow;
-      for (const l of this.liveListeners())
-        if (l.name === containerEvents.backKey && l.win === win) this.call(l, undefined);
-    });
+    if (top) this.bus.sendTo(containerEvents.backKey, (p) => p.window === top.name && p.frame === "");
   }
 
   private sendToWindow(w: HostWindow, name: string): void {
-    this.enqueue(() => {
-      const wins = new Set([w.iframe.contentWindow, ...w.frames.map((f) => f.iframe.contentWindow)]);
-      for (const l of this.liveListeners()) if (l.name === name && wins.has(l.win)) this.call(l, undefined);
-    });
+    this.bus.sendTo(name, (p) => p.window === w.name);
   }
 
   listen(page: Window, name: string, fn: (extra: unknown) => void): ListenerHandle {
-    const l: Listener = { name, win: page, doc: page.document, fn };
-    this.listeners.push(l);
-    return {
-      remove: () => {
-        this.listeners = this.listeners.filter((x) => x !== l);
-      },
-    };
+    return this.bus.listen({ win: page, doc: page.document }, name, fn);
   }
 
-  /** A listener ends with its document. */
-  private liveListeners(): Listener[] {
-    this.listeners = this.listeners.filter((l) => {
-      const page = this.pageOf(l.win);
-      return page !== null && l.win.document === l.doc;
-    });
-    return this.listeners.slice();
-  }
-
-  private call(l: Listener, extra: unknown): void {
+  /** A listener ends with its document; a page of another origin, or gone, is not live. */
+  private placeOfDoc(p: PageDoc): Place | null {
+    const page = this.pageOf(p.win);
+    if (!page) return null;
     try {
-      l.fn(cloneInto(l.win, extra));
-    } catch (err) {
-      console.error(err);
+      if (p.win.document !== p.doc) return null;
+    } catch {
+      return null;
     }
-  }
-
-  private enqueue(job: () => void): void {
-    this.queue.push(job);
-    if (this.draining) return;
-    this.draining = true;
-    setTimeout(() => {
-      while (this.queue.length) this.queue.shift()?.();
-      this.draining = false;
-    }, 0);
+    return { window: page.win.name, frame: page.frame?.name ?? "" };
   }
 
   // ---------- windows ----------
@@ -243,11 +240,15 @@ export class HostRuntime {
     const before = this.top();
     const existing = this.window(o.name);
     if (existing) {
+      // The window comes to the top with a new page and without the old page's frames.
       this.windows.splice(this.windows.indexOf(existing), 1);
       this.windows.push(existing);
+      for (const f of existing.frames) f.iframe.remove();
+      existing.frames = [];
       existing.pageParam = o.pageParam ?? {};
+      existing.url = url;
       this.screen.appendChild(existing.el);
-      existing.iframe.src = url;
+      this.navigate(existing.iframe, url);
     } else {
       const el = document.createElement("div");
       el.className = "host-window";
@@ -258,13 +259,14 @@ export class HostRuntime {
       this.screen.appendChild(el);
       const w: HostWindow = { name: o.name, url, pageParam: o.pageParam ?? {}, el, iframe, frames: [] };
       iframe.addEventListener("load", () => {
+        this.loading.delete(iframe);
         w.url = this.hrefOf(iframe) ?? w.url;
         this.onChange();
       });
       this.windows.push(w);
-      iframe.src = url;
+      this.navigate(iframe, url);
     }
-    if (before && before !== this.top()) this.sendToWindow(before, containerEvents.windowHidden);
+    if (before && before.name !== o.name) this.sendToWindow(before, containerEvents.windowHidden);
     this.onChange();
   }
 
@@ -281,8 +283,10 @@ export class HostRuntime {
 
   closeToWindow(name: string): void {
     const i = this.windows.findIndex((w) => w.name === name);
-    if (i < 0) return;
-    for (const w of this.windows.slice(i + 1)) this.closeWindow(w.name);
+    if (i < 0 || i === this.windows.length - 1) return;
+    for (const w of this.windows.splice(i + 1)) w.el.remove();
+    this.sendToWindow(this.windows[i] as HostWindow, containerEvents.windowShown);
+    this.onChange();
   }
 
   closeAll(): void {
@@ -332,6 +336,7 @@ export class HostRuntime {
       };
       const frame = f;
       iframe.addEventListener("load", () => {
+        this.loading.delete(iframe);
         const href = this.hrefOf(iframe);
         if (href) {
           if (frame.goingBack) frame.goingBack = false;
@@ -346,8 +351,11 @@ export class HostRuntime {
     const frame = f;
     Object.assign(frame, { url, rect: { ...o.rect }, hidden: !!o.hidden, pageParam: o.pageParam ?? {}, options: o });
     this.placeFrame(frame);
-    if (onLoad) frame.iframe.addEventListener("load", () => onLoad(), { once: true });
-    frame.iframe.src = url || "about:blank";
+    if (onLoad)
+      frame.iframe.addEventListener("load", () => this.bus.later(onLoad, "openFrame", { window: w.name, frame: "" }), {
+        once: true,
+      });
+    this.navigate(frame.iframe, url || "about:blank");
     this.onChange();
   }
 
@@ -392,7 +400,7 @@ export class HostRuntime {
 
   reloadFrame(w: HostWindow, name: string): void {
     const f = this.frame(w, name);
-    f?.iframe.contentWindow?.location.reload();
+    if (f) this.navigate(f.iframe, f.url || "about:blank", "reload");
   }
 
   frameHistoryBack(w: HostWindow, name: string): boolean {
@@ -401,7 +409,7 @@ export class HostRuntime {
     f.history.pop();
     const prev = f.history[f.history.length - 1] as string;
     f.goingBack = true;
-    f.iframe.contentWindow?.location.replace(prev);
+    this.navigate(f.iframe, prev, "replace");
     return true;
   }
 
@@ -434,8 +442,8 @@ export class HostRuntime {
     if (!page) return;
     try {
       (page as unknown as { eval(s: string): unknown }).eval(script);
-    } catch (err) {
-      console.error(err);
+    } catch (error) {
+      this.report({ error, event: "execScript", page: target });
     }
     this.onChange();
   }
@@ -560,7 +568,11 @@ class HostContainer implements Container {
   }
 
   replacePage(url: string): void {
-    this.page.location.replace(new URL(url, this.page.location.href).href);
+    const p = this.own();
+    const iframe = p ? (p.frame ?? p.win).iframe : null;
+    const href = new URL(url, this.page.location.href).href;
+    if (iframe) this.host.navigate(iframe, href, "replace");
+    else this.page.location.replace(href);
   }
 
   call(number: string): void {

@@ -21,6 +21,7 @@ async function start(records: Array<Record<string, unknown>>, setup?: (w: Memory
   setup?.(world);
   const page = await loadPage("widget/index", { world, winName: "vxjd_index" });
   for (const r of records) world.send("initEventTake", r);
+  world.flush();
   return page;
 }
 
@@ -31,7 +32,7 @@ describe("handshake", () => {
   it("listens before it asks, naming its own window", async () => {
     const { world } = await start([]);
     expect(world.eventsNamed("initEventSend")).toEqual([
-      { name: "initEventSend", extra: { windowname: "vxjd_index" }, sender: { winName: "vxjd_index", frameName: "" } },
+      { name: "initEventSend", extra: { windowname: "vxjd_index" }, sender: { window: "vxjd_index", frame: "" } },
     ]);
     expect(el("header").hidden).toBe(true);
     expect(indexFrame(world)).toBeUndefined();
@@ -52,6 +53,7 @@ describe("handshake", () => {
     const world = new MemoryWorld("vxjd_index");
     await loadPage("widget/index", { world, winName: "vxjd_index" });
     world.send("initEventTake", base);
+    world.flush();
     world.storeData.set("backFromParam", JSON.stringify({ oneWin: { type: "index" } }));
     world.send("initEventTake", {
       ...base,
@@ -60,6 +62,7 @@ describe("handshake", () => {
       accessToken: "t2",
       topColor: "",
     });
+    world.flush();
     expect(JSON.parse(world.storeData.get("userInfo") ?? "")).toEqual({ userNo: "00005678", accessToken: "t2" });
     expect(world.storeData.has("backFromParam")).toBe(false);
     expect(indexFrame(world)?.url).toBe("html/vxjd/jdxq.html");
@@ -177,8 +180,16 @@ describe("header and frame per projectType", () => {
     el("fabu").dispatchEvent(new Event("touchend"));
     el("fabu").dispatchEvent(new Event("touchend"));
     expect(world.scripts).toEqual([
-      { target: { window: "vxjd_index", frame: "indexFrame" }, script: "release();" },
-      { target: { window: "vxjd_index", frame: "indexFrame" }, script: "release();" },
+      {
+        target: { window: "vxjd_index", frame: "indexFrame" },
+        script: "release();",
+        sender: { window: "vxjd_index", frame: "" },
+      },
+      {
+        target: { window: "vxjd_index", frame: "indexFrame" },
+        script: "release();",
+        sender: { window: "vxjd_index", frame: "" },
+      },
     ]);
   });
 
@@ -251,6 +262,7 @@ describe("tabs, titles and back", () => {
     tap(".circleTabItem[data-type=notice]");
     expect(world.eventsNamed("circleTabChange").map((e) => e.extra)).toEqual([{ hotOrNotice: "notice" }]);
     world.send("circleTabRefresh");
+    world.flush();
     expect(document.querySelector(".circleTabItem[data-type=hot]")?.className).toContain("circleTab_hit");
     expect(world.eventsNamed("circleTabChange")).toHaveLength(1);
   });
@@ -259,6 +271,7 @@ describe("tabs, titles and back", () => {
     const { world } = await start([{ ...base, projectType: "secondCoupon" }]);
     expect(el("title").textContent).toBe("");
     world.send("titleEvent", { nowtitle: "<b>我的优惠券</b>", winNum: 2 });
+    world.flush();
     expect(el("title").textContent).toBe("<b>我的优惠券</b>");
     expect(el("title").children).toHaveLength(0);
   });
@@ -266,6 +279,7 @@ describe("tabs, titles and back", () => {
   it("back key and back arrow run headBack in indexFrame", async () => {
     const { world } = await start([base]);
     world.back();
+    world.flush();
     el("back").dispatchEvent(new Event("touchend"));
     expect(world.scripts.map((s) => [s.target.frame, s.script])).toEqual([
       ["indexFrame", 'if (typeof headBack === "function") headBack();'],

@@ -27,11 +27,15 @@ describe("native messages", () => {
     onTopWindowAnswer(world.container(), 0, "1", (d) => home.push(d));
     onTopWindowAnswer(world.container({ winName: "rootWin1" }), 1, "1", (d) => detail.push(d));
     world.send(FROM_NATIVE, { type: 1, data: { orderId: "a" } });
+    world.flush();
     world.storeData.set("backFromParam", JSON.stringify({ oneWin: { type: "index" } }));
     world.send(FROM_NATIVE, { type: "1", data: { orderId: "b" } });
+    world.flush();
     world.send(FROM_NATIVE, { type: 3, data: { orderId: "c" } });
+    world.flush();
     world.storeData.set("backFromParam", "{not json");
     world.send(FROM_NATIVE, { type: "1" });
+    world.flush();
     expect(home).toEqual([{ orderId: "a" }, undefined]);
     expect(detail).toEqual([{ orderId: "b" }]);
   });

@@ -45,7 +45,7 @@ describe("no-network page", () => {
     expect(document.body.textContent).toContain("轻触屏幕刷新");
     world.device.connectionType = "wifi";
     document.querySelector(".noNetKv_tip")?.dispatchEvent(new Event("touchend", { bubbles: true }));
-    expect(world.replacedPages).toEqual([{ winName: WIN, frameName: "frame", url: "cardList.html" }]);
+    expect(world.reloads).toEqual([{ window: WIN, frame: "frame", url: "cardList.html" }]);
     expect(world.frame(WIN, "noNet")).toBeUndefined();
     expect(world.frame(WIN, "frame")).toBeDefined();
   });

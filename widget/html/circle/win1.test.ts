@@ -127,16 +127,20 @@ describe("header buttons and titles", () => {
     expect(el("fabu").classList.contains("canNotTab")).toBe(true);
     expect(scriptsTo(world, "frame")).toEqual(["release();", "release();"]);
     world.send("ifCanTab", { canTab: "false" });
+    world.flush();
     expect(el("fabu").classList.contains("canNotTab")).toBe(true);
     world.send("ifCanTab", { canTab: "true" });
+    world.flush();
     expect(el("fabu").classList.contains("canNotTab")).toBe(false);
   });
 
   it("cicleTitle replaces the title only while it reads 安全问题", async () => {
     const { world } = await open({ pageParam: { title: "安全问题", frameUrl: "safeQue.html" } });
     world.send("cicleTitle", { nowtitle: "重设支付密码" });
+    world.flush();
     expect(el("title").textContent).toBe("重设支付密码");
     world.send("cicleTitle", { nowtitle: "别的" });
+    world.flush();
     expect(el("title").textContent).toBe("重设支付密码");
   });
 });
@@ -147,6 +151,7 @@ describe("more menu", () => {
   it("ignores another window's showMoreEvent", async () => {
     const { world, frame } = await open({ setup: login });
     world.send("showMoreEvent", { winName: "win1" });
+    world.flush();
     expect(frame("dropdown")).toBeUndefined();
     expect(el("genduo").hidden).toBe(true);
   });
@@ -154,6 +159,7 @@ describe("more menu", () => {
   it("opens the menu hidden at the header's right with the card from frameParam; the more button shows", async () => {
     const { world, frame } = await open({ setup: login });
     world.send("showMoreEvent", { winName: WIN });
+    world.flush();
     expect(frame("dropdown")).toMatchObject({
       url: "dropdown.html",
       hidden: true,
@@ -180,6 +186,7 @@ describe("more menu", () => {
         w.storeData.set("projectParam", JSON.stringify({ contactId: "P1", fromUser: "U3", reportFlag: "0" })),
     });
     world.send("showMoreEvent", { winName: WIN });
+    world.flush();
     expect(frame("dropdown")?.pageParam).toEqual({ commentId: "P1", fromUser: "U3", reportFlag: "0" });
   });
 
@@ -192,6 +199,7 @@ describe("more menu", () => {
       setup: (w) => void (stored !== null && w.storeData.set("projectParam", stored)),
     });
     world.send("showMoreEvent", { winName: WIN });
+    world.flush();
     expect(frame("dropdown")).toBeUndefined();
   });
 
@@ -201,12 +209,14 @@ describe("more menu", () => {
   ])("the more button stays hidden for %s", async (_, userInfo) => {
     const { world } = await open({ setup: (w) => void (userInfo && w.storeData.set("userInfo", userInfo)) });
     world.send("showMoreEvent", { winName: WIN });
+    world.flush();
     expect(el("genduo").hidden).toBe(true);
   });
 
   it("toggleDropDown: 1 only hides a shown menu; no argument toggles and closes the page's own menus", async () => {
     const { world, frame, shell } = await open({ setup: login });
     world.send("showMoreEvent", { winName: WIN });
+    world.flush();
     shell.toggleDropDown(1);
     expect([frame("dropdown")?.hidden, scriptsTo(world, "frame")]).toEqual([true, []]);
     tap("genduo");
@@ -250,11 +260,13 @@ describe("report frame and back", () => {
     const { world, frame, shell } = await open();
     shell.openReportFrame("C9", 0, 2);
     world.back();
+    world.flush();
     expect(frame("reportFrame")).toBeUndefined();
     expect(frame("frame")).toBeDefined();
     expect(world.storeData.has("jbFrame")).toBe(false);
     expect(world.scripts).toEqual([]);
     world.back();
+    world.flush();
     expect(world.scripts.map((s) => s.target.frame)).toEqual(["frame", "noNet"]);
   });
 

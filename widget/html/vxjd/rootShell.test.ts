@@ -106,6 +106,7 @@ describe("title filters", () => {
       "titleEvent",
       winNum === undefined ? { nowtitle: "<i>新标题</i>" } : { nowtitle: "<i>新标题</i>", winNum },
     );
+    world.flush();
     expect(el("title").textContent).toBe(taken ? "<i>新标题</i>" : before);
     expect(el("title").children).toHaveLength(0);
   });
@@ -143,10 +144,12 @@ describe("back", () => {
       let calls = 0;
       playFrame(world, name, frame, () => calls++);
       world.back();
+      world.flush();
       tap("back");
       expect(calls).toBe(2);
       playFrame(world, name, frame);
       world.back();
+      world.flush();
       expect(world.window(name)).toBeDefined();
     },
   );
@@ -156,6 +159,7 @@ describe("back", () => {
     let calls = 0;
     playFrame(world, "rootCashSet", "cashSetFrame", () => calls++);
     world.back();
+    world.flush();
     expect([calls, !!world.window("rootCashSet")]).toEqual([1, true]);
     playFrame(world, "rootCashSet", "cashSetFrame");
     tap("back");
@@ -166,11 +170,13 @@ describe("back", () => {
     const { world, frame } = await open("rootLogin", { pageParam: { title: "登录", url: "login/login.html" } });
     frame()?.history.push("login/register.html", "login/agreement.html");
     world.back();
+    world.flush();
     expect(frame()?.url).toBe("login/register.html");
     tap("back");
     expect(frame()?.url).toBe("login/login.html");
     expect(world.window("rootLogin")).toBeDefined();
     world.back();
+    world.flush();
     expect(world.window("rootLogin")).toBeUndefined();
     expect(world.scripts).toEqual([]);
   });
@@ -193,6 +199,7 @@ describe("ranking-board shell", () => {
       { newo: newo === "jczq" ? "jclq" : "jczq" },
     ]);
     world.send("titleEvent", { nowtitle: "别的", winNum: 1 });
+    world.flush();
     expect(el("title").textContent).toBe(title);
   });
 

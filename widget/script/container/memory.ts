@@ -1,5 +1,8 @@
 // In-memory container for page tests: one `MemoryWorld` plays the container
-// for every page of a test and records what the pages asked of it.
+// for every page of a test and records what the pages asked of it. Events go
+// through the same bus as in the host (./bus.ts): delivered later, on a
+// microtask, or at once with `flush()`; `settle()` waits until all is quiet.
+import { type BusFault, EventBus, type Place, type SentEvent } from "./bus";
 import type {
   Container,
   CredentialStore,
@@ -10,9 +13,13 @@ import type {
   OpenWindowOptions,
   PageParam,
   Rect,
+  ScriptRun,
   ScriptTarget,
 } from "./types";
 import { containerEvents } from "./types";
+
+export type { Place, SentEvent } from "./bus";
+export type { ScriptRun } from "./types";
 
 export interface MemoryFrame {
   name: string;
@@ -34,15 +41,10 @@ export interface MemoryWindow {
   frames: MemoryFrame[];
 }
 
-export interface SentEvent {
-  name: string;
-  extra: unknown;
-  sender: { winName: string; frameName: string };
-}
-
-export interface RunScript {
-  target: { window: string; frame: string };
-  script: string;
+/** A page the world gave a new document: what a test's page loader starts. */
+export interface LoadedPage extends Place {
+  url: string;
+  container: Container;
 }
 
 export const defaultDevice: DeviceFacts = {
@@ -56,12 +58,13 @@ export const defaultDevice: DeviceFacts = {
   connectionType: "wifi",
 };
 
-interface Listener {
-  name: string;
-  page: { winName: string; frameName: string };
-  fn: (extra: unknown) => void;
-  live: boolean;
+/** One document at a place: it ends when the place gets another document or closes. */
+interface MemoryPage extends Place {
+  doc: number;
 }
+
+const NATIVE: Place = { window: "native", frame: "" };
+const placeKey = (p: Place) => `${p.window}\u0000${p.frame}`;
 
 export class MemoryWorld {
   device: DeviceFacts = { ...defaultDevice, safeArea: { ...defaultDevice.safeArea } };
@@ -69,20 +72,42 @@ export class MemoryWorld {
   readonly storeWrites: Array<{ key: string; value: string | null }> = [];
   readonly credentialData = new Map<string, string>();
   readonly windows: MemoryWindow[] = [];
-  readonly events: SentEvent[] = [];
-  readonly scripts: RunScript[] = [];
-  readonly replacedPages: Array<{ winName: string; frameName: string; url: string }> = [];
+  readonly scripts: ScriptRun[] = [];
+  /** Pages that replaced their own document. */
+  readonly replacedPages: Array<Place & { url: string }> = [];
+  /** Frames reloaded with their own address. */
+  readonly reloads: Array<Place & { url: string }> = [];
   readonly calls: string[] = [];
+  /** Errors thrown by listeners and load callbacks, oldest first. */
+  readonly errors: BusFault[] = [];
+  /**
+   * `flush()` and `settle()` rethrow a listener's error once, so that a page
+   * test fails on it; set to false to only record them.
+   */
+  rethrowErrors = true;
   /** Status-bar height the fix adds on iOS models. */
   statusBarHeight = 20;
   /** Optional hook that actually runs scripts sent to other pages. */
-  scriptRunner: ((run: RunScript) => void) | null = null;
-  private listeners: Listener[] = [];
-  private queue: Array<() => void> = [];
-  private delivering = false;
+  scriptRunner: ((run: ScriptRun) => void) | null = null;
+  /** Optional hook that starts a page wherever the world gives a place a new document. */
+  pageLoader: ((page: LoadedPage) => void) | null = null;
+  readonly bus: EventBus<MemoryPage>;
+  private docs = new Map<string, number>();
+  private rethrown = 0;
 
-  constructor(windowName = "root") {
-    this.windows.push({ name: windowName, url: "", pageParam: {}, frames: [] });
+  /** Starts with one window of that name (null: with none). */
+  constructor(windowName: string | null = "root") {
+    if (windowName !== null) this.windows.push({ name: windowName, url: "", pageParam: {}, frames: [] });
+    this.bus = new EventBus<MemoryPage>({
+      schedule: (drain) => void Promise.resolve().then(drain),
+      placeOf: (p) => (this.docs.get(placeKey(p)) === p.doc ? { window: p.window, frame: p.frame } : null),
+      report: (fault) => void this.errors.push(fault),
+    });
+  }
+
+  /** Named events sent, oldest first, with their senders. */
+  get events(): SentEvent[] {
+    return this.bus.events;
   }
 
   window(name: string): MemoryWindow | undefined {
@@ -97,48 +122,77 @@ export class MemoryWorld {
     return this.windows[this.windows.length - 1];
   }
 
-  /** A container for a page of the named window (and frame). */
+  /** A container for the current document of the named window (and frame). */
   container(page: { winName?: string; frameName?: string; pageParam?: PageParam } = {}): Container {
-    const winName = page.winName ?? this.windows[0]?.name ?? "root";
-    const frameName = page.frameName ?? "";
-    return new MemoryContainer(this, winName, frameName, page.pageParam ?? {});
+    const place = { window: page.winName ?? this.windows[0]?.name ?? "root", frame: page.frameName ?? "" };
+    return new MemoryContainer(this, { ...place, doc: this.docOf(place) }, page.pageParam ?? {});
   }
 
   /** Delivers a named event as the native app or another page would. */
-  send(name: string, extra?: unknown, sender = { winName: "native", frameName: "" }): void {
-    this.events.push({ name, extra, sender });
-    this.enqueue(() => {
-      for (const l of this.listeners.slice()) if (l.live && l.name === name) l.fn(extra);
-    });
+  send(name: string, extra?: unknown, sender: Place = NATIVE): void {
+    this.bus.send(name, extra, sender);
   }
 
   /** The phone's back key: reaches only the top window's own page. */
   back(): void {
     const top = this.top();
-    if (!top) return;
-    this.enqueue(() => {
-      for (const l of this.listeners.slice()) {
-        if (l.live && l.name === containerEvents.backKey && l.page.winName === top.name && l.page.frameName === "")
-          l.fn(undefined);
-      }
-    });
+    if (top) this.bus.sendTo(containerEvents.backKey, (p) => p.window === top.name && p.frame === "");
+  }
+
+  /** Opens a window (or brings the named one to the top with a new page), as the native app or a page would. */
+  openWindow(o: OpenWindowOptions): void {
+    const before = this.top();
+    const existing = this.windows.findIndex((w) => w.name === o.name);
+    if (existing >= 0) {
+      this.windows.splice(existing, 1);
+      this.endWindow(o.name);
+    }
+    const w: MemoryWindow = { name: o.name, url: o.url, pageParam: o.pageParam ?? {}, frames: [] };
+    this.windows.push(w);
+    if (before && before.name !== o.name) this.toWindow(before.name, containerEvents.windowHidden);
+    this.load({ window: o.name, frame: "" }, o.url, w.pageParam);
+  }
+
+  closeWindow(name: string): void {
+    const i = this.windows.findIndex((w) => w.name === name);
+    if (i < 0) return;
+    const wasTop = i === this.windows.length - 1;
+    this.windows.splice(i, 1);
+    this.endWindow(name);
+    const top = this.top();
+    if (wasTop && top) this.toWindow(top.name, containerEvents.windowShown);
+  }
+
+  closeToWindow(name: string): void {
+    const i = this.windows.findIndex((w) => w.name === name);
+    if (i < 0 || i === this.windows.length - 1) return;
+    for (const w of this.windows.splice(i + 1)) this.endWindow(w.name);
+    this.toWindow(name, containerEvents.windowShown);
   }
 
   /** Ends every listener of a page, as when its document goes away. */
   endPage(winName: string, frameName = ""): void {
-    for (const l of this.listeners) if (l.page.winName === winName && l.page.frameName === frameName) l.live = false;
-    this.listeners = this.listeners.filter((l) => l.live);
+    const key = placeKey({ window: winName, frame: frameName });
+    this.docs.set(key, (this.docs.get(key) ?? 0) + 1);
   }
 
-  listen(name: string, page: { winName: string; frameName: string }, fn: (extra: unknown) => void): ListenerHandle {
-    const l: Listener = { name, page, fn, live: true };
-    this.listeners.push(l);
-    return {
-      remove: () => {
-        l.live = false;
-        this.listeners = this.listeners.filter((x) => x !== l);
-      },
-    };
+  /** Delivers everything queued now; rethrows the first new listener error (see `rethrowErrors`). */
+  flush(): void {
+    this.bus.flush();
+    if (this.rethrowErrors && this.errors.length > this.rethrown) {
+      const fault = this.errors[this.rethrown] as BusFault;
+      this.rethrown = this.errors.length;
+      throw fault.error;
+    }
+  }
+
+  /** Lets pending promises run and delivers until nothing is queued. */
+  async settle(): Promise<void> {
+    do {
+      this.flush();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    } while (this.bus.pending);
+    this.flush();
   }
 
   eventsNamed(name: string): SentEvent[] {
@@ -149,28 +203,46 @@ export class MemoryWorld {
     return Object.fromEntries(this.storeData);
   }
 
-  private enqueue(job: () => void): void {
-    this.queue.push(job);
-    if (this.delivering) return;
-    this.delivering = true;
-    try {
-      while (this.queue.length) this.queue.shift()?.();
-    } finally {
-      this.delivering = false;
+  /** Gives a place a new document: old listeners end, the page loader (if any) starts the new one. */
+  load(place: Place, url: string, pageParam: PageParam): void {
+    this.endPage(place.window, place.frame);
+    const loader = this.pageLoader;
+    if (!loader) return;
+    const container = this.container({ winName: place.window, frameName: place.frame, pageParam });
+    this.bus.later(() => loader({ ...place, url, container }), "load", place);
+  }
+
+  private docOf(place: Place): number {
+    const key = placeKey(place);
+    if (!this.docs.has(key)) this.docs.set(key, 0);
+    return this.docs.get(key) as number;
+  }
+
+  private endWindow(name: string): void {
+    for (const key of this.docs.keys()) {
+      const [w, f = ""] = key.split("\u0000");
+      if (w === name) this.endPage(name, f);
     }
+  }
+
+  private toWindow(name: string, event: string): void {
+    this.bus.sendTo(event, (p) => p.window === name);
   }
 }
 
 class MemoryContainer implements Container {
   readonly store: KeyValueStore;
   readonly credentials: CredentialStore;
+  readonly winName: string;
+  readonly frameName: string;
 
   constructor(
     private world: MemoryWorld,
-    readonly winName: string,
-    readonly frameName: string,
+    private page: MemoryPage,
     readonly pageParam: PageParam,
   ) {
+    this.winName = page.window;
+    this.frameName = page.frame;
     this.store = {
       get: (key) => world.storeData.get(key) ?? null,
       set: (key, value) => {
@@ -189,6 +261,10 @@ class MemoryContainer implements Container {
     };
   }
 
+  private me(): Place {
+    return { window: this.winName, frame: this.frameName };
+  }
+
   device(): DeviceFacts {
     return { ...this.world.device, safeArea: { ...this.world.device.safeArea } };
   }
@@ -203,31 +279,23 @@ class MemoryContainer implements Container {
   }
 
   send(name: string, extra?: unknown): void {
-    this.world.send(name, extra, { winName: this.winName, frameName: this.frameName });
+    this.world.bus.send(name, extra, this.me());
   }
 
   on(name: string, listener: (extra: unknown) => void): ListenerHandle {
-    return this.world.listen(name, { winName: this.winName, frameName: this.frameName }, listener);
+    return this.world.bus.listen(this.page, name, listener);
   }
 
   openWindow(o: OpenWindowOptions): void {
-    const existing = this.world.windows.findIndex((w) => w.name === o.name);
-    if (existing >= 0) this.world.windows.splice(existing, 1);
-    this.world.windows.push({ name: o.name, url: o.url, pageParam: o.pageParam ?? {}, frames: [] });
+    this.world.openWindow(o);
   }
 
   closeWindow(name?: string): void {
-    const target = name ?? this.winName;
-    const i = this.world.windows.findIndex((w) => w.name === target);
-    if (i < 0) return;
-    this.world.windows.splice(i, 1);
-    this.world.endPage(target);
+    this.world.closeWindow(name ?? this.winName);
   }
 
   closeToWindow(name: string): void {
-    const i = this.world.windows.findIndex((w) => w.name === name);
-    if (i < 0) return;
-    for (const w of this.world.windows.splice(i + 1)) this.world.endPage(w.name);
+    this.world.closeToWindow(name);
   }
 
   private ownWindow(): MemoryWindow {
@@ -243,8 +311,9 @@ class MemoryContainer implements Container {
     const w = this.ownWindow();
     const z = Math.max(0, ...w.frames.map((f) => f.z)) + 1;
     const existing = w.frames.find((f) => f.name === o.name);
+    const pageParam = o.pageParam ?? {};
     if (existing) {
-      Object.assign(existing, { url: o.url, rect: { ...o.rect }, pageParam: o.pageParam ?? {}, options: o });
+      Object.assign(existing, { url: o.url, rect: { ...o.rect }, pageParam, options: o });
       existing.hidden = !!o.hidden;
       existing.history.push(o.url);
     } else {
@@ -253,13 +322,16 @@ class MemoryContainer implements Container {
         url: o.url,
         rect: { ...o.rect },
         hidden: !!o.hidden,
-        pageParam: o.pageParam ?? {},
+        pageParam,
         options: o,
         history: [o.url],
         z,
       });
     }
-    onLoad?.();
+    const place = { window: this.winName, frame: o.name };
+    this.world.load(place, o.url, pageParam);
+    // After the frame's page has started, as the host calls it on load.
+    if (onLoad) this.world.bus.later(onLoad, "openFrame", this.me());
   }
 
   private ownFrame(name: string): MemoryFrame | undefined {
@@ -292,7 +364,9 @@ class MemoryContainer implements Container {
 
   reloadFrame(name: string): void {
     const f = this.ownFrame(name);
-    if (f) this.world.replacedPages.push({ winName: this.winName, frameName: name, url: f.url });
+    if (!f) return;
+    this.world.reloads.push({ window: this.winName, frame: name, url: f.url });
+    this.world.load({ window: this.winName, frame: name }, f.url, f.pageParam);
   }
 
   frameHistoryBack(name: string): boolean {
@@ -300,17 +374,22 @@ class MemoryContainer implements Container {
     if (!f || f.history.length < 2) return false;
     f.history.pop();
     f.url = f.history[f.history.length - 1] ?? "";
+    this.world.load({ window: this.winName, frame: name }, f.url, f.pageParam);
     return true;
   }
 
   execScript(target: ScriptTarget, script: string): void {
-    const run = { target: { window: target.window ?? this.winName, frame: target.frame ?? "" }, script };
+    const run: ScriptRun = {
+      target: { window: target.window ?? this.winName, frame: target.frame ?? "" },
+      script,
+      sender: this.me(),
+    };
     this.world.scripts.push(run);
     this.world.scriptRunner?.(run);
   }
 
   replacePage(url: string): void {
-    this.world.replacedPages.push({ winName: this.winName, frameName: this.frameName, url });
+    this.world.replacedPages.push({ ...this.me(), url });
     if (this.frameName) {
       const f = this.ownFrame(this.frameName);
       if (f) {
@@ -321,6 +400,7 @@ class MemoryContainer implements Container {
       const w = this.world.window(this.winName);
       if (w) w.url = url;
     }
+    this.world.load(this.me(), url, this.pageParam);
   }
 
   call(number: string): void {

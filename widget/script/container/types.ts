@@ -64,6 +64,19 @@ export interface ScriptTarget {
   frame?: string;
 }
 
+/** A page's place: its window and frame ("" for the window's own page). Also the sender of an event. */
+export interface Place {
+  window: string;
+  frame: string;
+}
+
+/** A script run, as both containers record it. */
+export interface ScriptRun {
+  target: Place;
+  script: string;
+  sender: Place;
+}
+
 /** A registration that removes itself. */
 export interface ListenerHandle {
   remove(): void;
@@ -112,9 +125,13 @@ export interface Container {
   readonly credentials: CredentialStore;
 
   // events
-  /** Sends a named event to every listening page, the sender included, in order. */
+  /**
+   * Sends a named event to every listening page, the sender included, in
+   * send order. Delivery comes later, never inside `send`; each listener gets
+   * its own JSON copy of `extra`.
+   */
   send(name: string, extra?: unknown): void;
-  /** Listens for the page's lifetime (or until removed). */
+  /** Listens for the page's lifetime (or until removed). A listener that throws stops no other. */
   on(name: string, listener: (extra: unknown) => void): ListenerHandle;
 
   // windows
@@ -125,7 +142,10 @@ export interface Container {
   closeToWindow(name: string): void;
 
   // frames of the own window
-  /** Opens (or, when the name exists, reloads with the new page) a frame. */
+  /**
+   * Opens (or, when the name exists, reloads with the new page) a frame;
+   * `onLoad` runs after the frame's page has loaded.
+   */
   openFrame(options: OpenFrameOptions, onLoad?: () => void): void;
   setFrameHidden(name: string, hidden: boolean): void;
   closeFrame(name: string): void;
