@@ -75,8 +75,10 @@ describe("handshake", () => {
     const { world } = await start([{ ...base, projectType: "vxjd_detail" }]);
     world.send("titleEvent", { nowtitle: "荐单详情" });
     world.send("initEventTake", { ...base, projectType: "vxjd_gonglue" });
+    world.flush();
     expect(el("title").textContent).toBe("");
     world.send("titleEvent", { nowtitle: "规则攻略" });
+    world.flush();
     expect(el("title").textContent).toBe("规则攻略");
   });
 
@@ -88,6 +90,7 @@ describe("handshake", () => {
       query: "http://localhost:3000/s/tab-7/widget/index.html",
     });
     world.send("initEventTake", base);
+    world.flush();
     expect(world.storeData.get("vodJk")).toBe("http://localhost:3000/s/tab-7/sandbox/vod");
   });
 });

@@ -125,6 +125,7 @@ describe("addresses", () => {
     const { world, frame } = await open("rootWin2", { pageParam: { title: "x", url } });
     expect(frame()).toBeUndefined();
     world.back();
+    world.flush();
     expect(world.window("rootWin2")).toBeUndefined();
     expect(world.scripts).toEqual([]);
   });
