@@ -4,7 +4,6 @@
 //   fixtures/<module>/<file>.json -> data[module][file]
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 
 export interface SandboxUser {
   userNo: string;
@@ -17,7 +16,8 @@ export interface SandboxData {
   [module: string]: unknown;
 }
 
-const fixturesDir = fileURLToPath(new URL("./fixtures", import.meta.url));
+// By folder, not by address: page tests load this module under a browser-like import.meta.url.
+const fixturesDir = join(import.meta.dirname, "fixtures");
 
 const jsonFiles = (dir: string) =>
   readdirSync(dir)
