@@ -20,9 +20,11 @@
 import { analytics } from "./analytics.ts";
 import { mergeCommands } from "./merge.ts";
 import type { CommandTable } from "./types.ts";
+import { user } from "./user.ts";
 
 export const modules: Record<string, CommandTable> = {
   analytics,
+  user,
 };
 
 export const commands: CommandTable = mergeCommands(modules);
