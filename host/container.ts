@@ -29,8 +29,17 @@ export class HostContainer implements Container {
     this.winName = at.win.name;
     this.frameName = at.frame?.name ?? "";
     this.pageParam = cloneInto(page, at.frame ? at.frame.pageParam : at.win.pageParam) ?? {};
-    this.store = host.store;
-    this.credentials = host.credentials;
+    const { store, credentials } = host;
+    this.store = {
+      get: (key: string) => store.get(key),
+      set: (key: string, value: string) => store.set(key, value),
+      remove: (key: string) => store.remove(key),
+    };
+    this.credentials = {
+      get: (key: string) => credentials.get(key),
+      set: (key: string, value: string) => credentials.set(key, value),
+      remove: (key: string) => credentials.remove(key),
+    };
   }
 
   private me(): Place {

@@ -2,9 +2,9 @@
 import { maskText } from "../mask";
 import { type HostParts, Log, Section, shown, where } from "./ui";
 
-export function ActivitySection({ api }: HostParts) {
-  const events = api.events().map((e, i) => `#${i + 1} ${e.name} from ${where(e.sender)} ${shown(e.extra)}`);
-  const scripts = api.scripts().map((s) => `${where(s.sender)} → ${where(s.target)}: ${maskText(s.script)}`);
+export function ActivitySection({ rt }: HostParts) {
+  const events = rt.events.map((e, i) => `#${i + 1} ${e.name} from ${where(e.sender)} ${shown(e.extra)}`);
+  const scripts = rt.scripts.map((s) => `${where(s.sender)} → ${where(s.target)}: ${maskText(s.script)}`);
   return (
     <Section title="Events, scripts, calls" name="activity">
       <h4>Events</h4>
@@ -12,18 +12,15 @@ export function ActivitySection({ api }: HostParts) {
       <h4>Scripts run</h4>
       <Log name="scripts" lines={scripts} />
       <h4>Calls</h4>
-      <Log name="calls" lines={api.calls()} />
+      <Log name="calls" lines={rt.calls} />
     </Section>
   );
 }
 
-export function ProblemsSection({ api }: HostParts) {
-  const lines = api
-    .errors()
-    .map(
-      (p) =>
-        `#${p.seq} ${p.kind}${p.event ? ` (${p.event})` : ""} ${where(p.page)} ${p.address}: ${maskText(p.message)}`,
-    );
+export function ProblemsSection({ rt }: HostParts) {
+  const lines = rt.problems.map(
+    (p) => `#${p.seq} ${p.kind}${p.event ? ` (${p.event})` : ""} ${where(p.page)} ${p.address}: ${maskText(p.message)}`,
+  );
   return (
     <Section title="Page errors and failed loads" name="problems">
       <Log name="problems" lines={lines} />
@@ -31,8 +28,8 @@ export function ProblemsSection({ api }: HostParts) {
   );
 }
 
-export function ConsoleSection({ api }: HostParts) {
-  const lines = api.console().map((l) => `${where(l.page)} ${l.level}: ${maskText(l.text)}`);
+export function ConsoleSection({ rt }: HostParts) {
+  const lines = rt.consoleLines.map((l) => `${where(l.page)} ${l.level}: ${maskText(l.text)}`);
   return (
     <Section title="Console of the widget pages" name="console">
       <Log name="console" lines={lines} />

@@ -23,6 +23,9 @@ export function Section(props: { title: string; name: string; children: Componen
   );
 }
 
+/** Lines a log shows at most; older ones are counted. */
+const SHOWN = 500;
+
 /** A monospace, scrollable log that follows its newest (last) line unless scrolled up. */
 export function Log(props: { lines: string[]; empty?: string; name?: string }) {
   const ref = useRef<HTMLPreElement>(null);
@@ -37,7 +40,8 @@ export function Log(props: { lines: string[]; empty?: string; name?: string }) {
   };
   return (
     <pre class="log" ref={ref} onScroll={onScroll} data-log={props.name}>
-      {props.lines.join("\n") || (props.empty ?? "(none)")}
+      {props.lines.length > SHOWN ? `(${props.lines.length - SHOWN} earlier lines not shown)\n` : ""}
+      {props.lines.slice(-SHOWN).join("\n") || (props.empty ?? "(none)")}
     </pre>
   );
 }

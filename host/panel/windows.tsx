@@ -1,4 +1,5 @@
 // The windows bottom to top, with their frames.
+import { maskText } from "../mask";
 import { type HostParts, Log, Section } from "./ui";
 
 export function WindowsSection({ api }: HostParts) {
@@ -10,7 +11,7 @@ export function WindowsSection({ api }: HostParts) {
     ]);
   return (
     <Section title="Windows (bottom to top)" name="windows">
-      <Log name="windows" lines={lines} empty="(no window)" />
+      <Log name="windows" lines={lines.map(maskText)} empty="(no window)" />
     </Section>
   );
 }
