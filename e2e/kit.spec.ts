@@ -39,7 +39,7 @@ test.describe("taps", () => {
     if (!box) throw new Error("no back arrow");
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, points: Array<{ x: number; y: number }>) =>
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: Array<{ x: number; y: number }>) =>
       cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
 
     // a finger that went down on the arrow and dragged away (its touchend still goes to the arrow)
