@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userAgents } from "../../test/support/rulePage";
+import { analyticsAddress, loadAnalytics } from "./analytics";
 import * as publicMethod from "./util";
 import { decodePassHtml, getUrlParam, iosBridgeOpen, sanitizeRuleContent } from "./util";
 
@@ -323,5 +324,26 @@ describe("the small helpers", () => {
     expect(document.getElementById("ruleToast")).not.toBeNull();
     vi.advanceTimersByTime(1);
     expect(document.getElementById("ruleToast")).toBeNull();
+  });
+});
+
+describe("the analytics tag", () => {
+  it("loads only with a site id, and only from an https address", () => {
+    expect(analyticsAddress({ tag: "https://tag.example/t.js?", siteId: "" })).toBeNull();
+    expect(analyticsAddress({ tag: "", siteId: "abc" })).toBeNull();
+    expect(analyticsAddress({ tag: "http://tag.example/t.js?", siteId: "abc" })).toBeNull();
+    expect(analyticsAddress({ tag: "//tag.example/t.js?", siteId: "abc" })).toBeNull();
+    expect(analyticsAddress({ tag: "https://tag.example/t.js?", siteId: "a&b" })).toBe(
+      "https://tag.example/t.js?a%26b",
+    );
+  });
+
+  it("adds one async script with a site id; the shipped settings have none", () => {
+    document.head.innerHTML = "";
+    loadAnalytics();
+    expect(document.head.getElementsByTagName("script")).toHaveLength(0);
+    loadAnalytics({ tag: "https://tag.example/t.js?", siteId: "abc" });
+    const s = document.head.getElementsByTagName("script");
+    expect(Array.from(s, (x) => [x.getAttribute("src"), x.async])).toEqual([["https://tag.example/t.js?abc", true]]);
   });
 });

@@ -63,7 +63,8 @@ function clearStorage(): void {
   }
 }
 
-let previous: MutationObserver | undefined;
+/** The previous load's recorder, flushed and stopped by the next load. */
+let previous: { take(): void; frames: MutationObserver } | undefined;
 
 const pageGlobals = ["passParam", "clientBack", "nonet", "headBack", "webCallLocal"];
 
@@ -104,18 +105,20 @@ export async function loadRulePage(page: string, options: RuleLoadOptions = {}) 
   if (platform === "android") w.webCallLocal = { setData: (json: string) => record("android", json) };
 
   // The iOS bridge is a frame added and removed at once; the observer still sees it.
-  previous?.disconnect();
-  const frames = new MutationObserver(() => {});
-  previous = frames;
-  frames.observe(document, { childList: true, subtree: true });
-  const take = () => {
-    for (const r of frames.takeRecords())
+  previous?.take();
+  previous?.frames.disconnect();
+  const prefix = "vidizez://autoweb?param=";
+  const read = (records: MutationRecord[]) => {
+    for (const r of records)
       for (const n of Array.from(r.addedNodes)) {
         const src = n instanceof HTMLIFrameElement ? (n.getAttribute("src") ?? "") : "";
-        const prefix = "vidizez://autoweb?param=";
         if (src.startsWith(prefix)) record("ios", decodeURI(src.slice(prefix.length)));
       }
   };
+  const frames = new MutationObserver(read);
+  frames.observe(document, { childList: true, subtree: true });
+  const take = () => read(frames.takeRecords());
+  previous = { take, frames };
 
   vi.resetModules();
   for (const s of scripts) await import(/* @vite-ignore */ s);
