@@ -1,6 +1,7 @@
 // `window.widgetHost`: the host, scriptable for tests and the console.
 import type { DeviceFacts, Rect } from "../widget/script/container/types";
 import type { NativeApp, ReceivedMessage, StartRecord } from "./native";
+import { rulePageHost } from "./rulePages";
 import type { HostRuntime, ScriptRun, SentEvent } from "./runtime";
 
 export interface WindowInfo {
@@ -80,6 +81,7 @@ export function createWidgetHost(host: HostRuntime, native: NativeApp) {
     page(windowName: string, frameName?: string): Window | null {
       return host.pageWindow(windowName, frameName);
     },
+    rulePages: rulePageHost(),
     sandbox: {
       log: () => control({ op: "log" }),
       reset: () => control({ op: "reset" }),

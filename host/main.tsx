@@ -3,6 +3,7 @@ import { render } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { createWidgetHost } from "./api";
 import { NativeApp, type StartRecord } from "./native";
+import { RulePagesPanel } from "./RulePagesPanel";
 import { HostRuntime } from "./runtime";
 
 // One sandbox world per host tab, kept across reloads of the tab.
@@ -200,6 +201,8 @@ function Panel() {
           </button>
         </div>
       </fieldset>
+
+      <RulePagesPanel />
 
       <fieldset>
         <legend>Windows</legend>
