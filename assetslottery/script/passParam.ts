@@ -77,15 +77,8 @@ const lines =
 
 const units = classText("unit", (w) => w.coin);
 const returnSpan = idText("return", (w) => `可继续投注或兑换${w.money}`);
-const returnBody = lines("return", []);
-const returnParagraph: Change = (doc, w) => {
-  returnBody(doc, w);
-  byId(doc, "return", (el) => {
-    const p = doc.createElement("p");
-    p.textContent = `奖金自动返还至用户帐户中，可继续投注或兑换${w.money}。`;
-    el.append(p);
-  });
-};
+const returnParagraph: Change = (doc, w) =>
+  lines("return", [`奖金自动返还至用户帐户中，可继续投注或兑换${w.money}。`])(doc, w);
 
 export interface PageRule {
   /** true: the schedule step sends the title; false: the page sends its own. */

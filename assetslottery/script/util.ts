@@ -101,14 +101,18 @@ function rulePurifier(): DOMPurify {
 
 /** Rule content from the app, reduced to the rule pages' allow-list. */
 export function sanitizeRuleContent(markup: string): DocumentFragment {
-  const fragment = rulePurifier().sanitize(markup, {
+  const clean: unknown = rulePurifier().sanitize(markup, {
     ALLOWED_TAGS: RULE_TAGS,
     ALLOWED_ATTR: RULE_ATTRS,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     RETURN_DOM_FRAGMENT: true,
   });
-  return fragment ?? document.createDocumentFragment();
+  if (clean instanceof DocumentFragment) return clean;
+  // Where DOMPurify cannot work it hands the markup back untouched: it then goes in as text.
+  const text = document.createDocumentFragment();
+  if (typeof clean === "string") text.append(clean);
+  return text;
 }
 
 function storage(): Storage | null {
