@@ -2,6 +2,7 @@
 // returns real values; only the panel masks tokens.
 import type { DeviceFacts, Rect } from "../widget/script/container/types";
 import type { NativeApp, ReceivedMessage, StartRecord } from "./native";
+import { rulePageHost } from "./rulePages";
 import type { ConsoleLine, HostRuntime, Problem, ScriptRun, SentEvent } from "./runtime";
 import type { Match, SandboxControl } from "./sandbox";
 
@@ -93,6 +94,7 @@ export function createWidgetHost(host: HostRuntime, native: NativeApp, sandbox: 
         quiet = host.idle() ? quiet + 1 : 0;
       }
     },
+    rulePages: rulePageHost(),
     sandbox: {
       log: () => sandbox.log(),
       reset: () => sandbox.reset(),

@@ -4,6 +4,7 @@ import { ActivitySection, ConsoleSection, ProblemsSection } from "./activity";
 import { DeviceSection } from "./device";
 import { NativeSection } from "./native";
 import { OpenSection } from "./open";
+import { RulePagesPanel } from "./rulePages";
 import { SandboxSection } from "./sandbox";
 import { StartSection } from "./start";
 import { StoreSection } from "./store";
@@ -36,6 +37,7 @@ export function Panel(parts: HostParts) {
         <OpenSection {...parts} />
         <DeviceSection {...parts} />
         <StoreSection {...parts} />
+        <RulePagesPanel />
         <WindowsSection {...parts} />
       </div>
       <div class="column">
