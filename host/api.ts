@@ -61,6 +61,20 @@ export function createWidgetHost(host: HostRuntime, native: NativeApp) {
     clearStore(): void {
       host.clearStore();
     },
+    /** Sets a store key as a page would; null removes it. */
+    setStore(key: string, value: string | null): void {
+      if (value === null) host.storeRemove(key);
+      else host.storeSet(key, value);
+    },
+    /** The secure credential store's entries (the panel shows only their names). */
+    credentials(): Record<string, string> {
+      return host.credentialObject();
+    },
+    /** Saves a credential as the device would have it; null removes it. */
+    async setCredential(key: string, value: string | null): Promise<void> {
+      if (value === null) await host.credentialRemove(key);
+      else await host.credentialSet(key, value);
+    },
     windows(): WindowInfo[] {
       return host.windows.map((w) => ({
         name: w.name,

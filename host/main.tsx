@@ -230,6 +230,12 @@ function Panel() {
           Clear store
         </button>
       </fieldset>
+
+      <fieldset>
+        <legend>Secure credentials</legend>
+        {/* Names only: a saved password is never shown. */}
+        <pre>{runtime.credentialNames().join("\n") || "(none saved)"}</pre>
+      </fieldset>
     </>
   );
 }

@@ -165,16 +165,37 @@ export class HostRuntime {
     this.saveStore();
   }
 
-  credentialGet(key: string): string | null {
-    return this.credentialData.get(key) ?? null;
+  // The keychain stand-in: kept in this tab's memory only (no web storage),
+  // answered later as a device's keychain would.
+  credentialGet(key: string): Promise<string | null> {
+    return this.later(() => this.credentialData.get(key) ?? null);
   }
 
-  credentialSet(key: string, value: string): void {
-    this.credentialData.set(key, value);
+  credentialSet(key: string, value: string): Promise<void> {
+    return this.later(() => {
+      this.credentialData.set(key, String(value));
+      this.onChange();
+    });
   }
 
-  credentialRemove(key: string): void {
-    this.credentialData.delete(key);
+  credentialRemove(key: string): Promise<void> {
+    return this.later(() => {
+      this.credentialData.delete(key);
+      this.onChange();
+    });
+  }
+
+  /** Saved credentials, for tests; the panel shows only their names. */
+  credentialObject(): Record<string, string> {
+    return Object.fromEntries(this.credentialData);
+  }
+
+  credentialNames(): string[] {
+    return [...this.credentialData.keys()];
+  }
+
+  private later<T>(fn: () => T): Promise<T> {
+    return new Promise((resolve) => setTimeout(() => resolve(fn()), 0));
   }
 
   // ---------- device ----------
