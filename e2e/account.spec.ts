@@ -156,9 +156,7 @@ test("registration: a new phone opens real-name verification, closes the login w
   expect(JSON.parse((await host.store()).userInfo ?? "{}").userNo).toBe(user.userNo);
 });
 
-test("recovery: reset by phone, back on the login page the new password works and the old fails", async ({
-  host,
-}) => {
+test("recovery: reset by phone, back on the login page the new password works and the old fails", async ({ host }) => {
   const f = await openLogin(host);
   await f.locator("#findPwd").click();
   await expect(title(host)).toHaveText("重置密码");
