@@ -121,6 +121,26 @@ describe("SMS code", () => {
     expect(net.log("validateCode")).toHaveLength(2);
   });
 
+  it.each([
+    ["a network failure", (n: SandboxNetwork) => n.session.fail("password"), "当前网络状态不佳，请稍后再试。", 2],
+    [
+      "a forwarded 1005",
+      (n: SandboxNetwork) => n.session.reply("password", { errorCode: "1005", message: "请重新登录" }),
+      null,
+      1,
+    ],
+  ])("an SMS request ending in %s", async (_, force, message, pictures) => {
+    await open();
+    force(net);
+    await askSms();
+    await later(500, net, world);
+    expect(loadBoxShown()).toBe(false);
+    expect(dialog().shown).toBe(message !== null);
+    if (message) expect(dialog().content).toBe(message);
+    expect(net.log("validateCode")).toHaveLength(pictures);
+    expect(el("showcode2").textContent).toBe("获取验证码");
+  });
+
   it("a refused SMS code shows the message and loads a new picture", async () => {
     await open();
     type("phoneNum", "13812345678");

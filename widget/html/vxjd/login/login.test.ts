@@ -148,6 +148,14 @@ describe("checks", () => {
     expect(net.sent).toEqual([]);
   });
 
+  it("an account name with &, #, + and quotes reaches the gateway as typed", async () => {
+    await open();
+    await login('a&b#c+d"e%', "abc123");
+    expect(net.log("login")[0]?.json).toMatchObject({ userName: 'a&b#c+d"e%' });
+    await later(500, net, world);
+    expect(dialog().content).toBe("用户名或密码错误");
+  });
+
   it("trims both fields before the checks and before the digest", async () => {
     await open();
     await login("  13812345678 ", " abc123  ");

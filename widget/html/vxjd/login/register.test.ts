@@ -104,6 +104,26 @@ describe("start", () => {
     expect(shownImageCode()).not.toBe("");
   });
 
+  it.each([
+    ["a refusal", { errorCode: "0105", message: "请求参数错误" }, "请求参数错误"],
+    ["a forwarded 1005", { errorCode: "1005", message: "请重新登录" }, null],
+  ])("an image code answered with %s", async (_, reply, message) => {
+    await open();
+    const before = (el("showimg") as HTMLImageElement).src;
+    net.session.reply("validateCode", reply);
+    tap("showimg");
+    await settle(net, world);
+    expect(loadBoxShown()).toBe(false);
+    if (message === null) {
+      // nothing shown; the native app has the message
+      expect(dialog().shown).toBe(false);
+      expect((el("showimg") as HTMLImageElement).src).toBe(before);
+    } else {
+      expect(dialog()).toMatchObject({ shown: true, content: message });
+      expect((el("showimg") as HTMLImageElement).src).toContain("imgfail");
+    }
+  });
+
   it("a malformed image answer shows the placeholder and keeps the key", async () => {
     await open();
     net.session.reply("validateCode", { errorCode: "0000", result: { key: "K2", image: "<svg onload=alert(1)>" } });
