@@ -49,14 +49,25 @@ export function createWidgetHost(host: HostRuntime, native: NativeApp, sandbox: 
     store(): Record<string, string> {
       return host.store.entries();
     },
-    setStore(key: string, value: string): void {
-      host.store.set(key, value);
+    /** Sets a store key as a page would; null removes it. */
+    setStore(key: string, value: string | null): void {
+      if (value === null) host.store.remove(key);
+      else host.store.set(key, value);
     },
     removeStore(key: string): void {
       host.store.remove(key);
     },
     clearStore(): void {
       host.store.clear();
+    },
+    /** The secure credential store's entries (the panel shows only their names). */
+    credentials(): Record<string, string> {
+      return host.credentials.entries();
+    },
+    /** Saves a credential as the device would have it; null removes it. */
+    async setCredential(key: string, value: string | null): Promise<void> {
+      if (value === null) await host.credentials.remove(key);
+      else await host.credentials.set(key, value);
     },
     windows(): WindowInfo[] {
       return host.windows.map((w) => ({

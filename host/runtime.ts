@@ -83,6 +83,7 @@ export class HostRuntime implements ContainerHost {
   ) {
     this.store = new HostStore(storage, addresses.session);
     this.store.onChange = () => this.onChange();
+    this.credentials.onChange = () => this.onChange();
     this.stage = new Stage(screen, {
       covered: (w) => this.toWindow(w, containerEvents.windowHidden),
       uncovered: (w) => this.toWindow(w, containerEvents.windowShown),

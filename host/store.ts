@@ -1,7 +1,7 @@
 // The container's key-value store: texts, apart from the pages' own web
 // storage, kept across reloads of the host tab and per tab (keyed by its
 // session, so two tabs never overwrite each other).
-import type { KeyValueStore } from "../widget/script/container/types";
+import type { CredentialStore, KeyValueStore } from "../widget/script/container/types";
 
 export class HostStore implements KeyValueStore {
   private data: Map<string, string>;
@@ -59,19 +59,42 @@ export class HostStore implements KeyValueStore {
   }
 }
 
-/** Secure storage for credentials: kept in memory only, never in web storage. */
-export class HostCredentials implements KeyValueStore {
+/**
+ * The keychain stand-in: kept in this tab's memory only (never in web
+ * storage), answering later as a device's keychain does.
+ */
+export class HostCredentials implements CredentialStore {
   private data = new Map<string, string>();
+  onChange: () => void = () => {};
 
-  get(key: string): string | null {
-    return this.data.get(key) ?? null;
+  get(key: string): Promise<string | null> {
+    return later(() => this.data.get(key) ?? null);
   }
 
-  set(key: string, value: string): void {
-    this.data.set(key, String(value));
+  set(key: string, value: string): Promise<void> {
+    return later(() => {
+      this.data.set(key, String(value));
+      this.onChange();
+    });
   }
 
-  remove(key: string): void {
-    this.data.delete(key);
+  remove(key: string): Promise<void> {
+    return later(() => {
+      this.data.delete(key);
+      this.onChange();
+    });
   }
+
+  /** For tests; the panel shows only the names. */
+  entries(): Record<string, string> {
+    return Object.fromEntries(this.data);
+  }
+
+  names(): string[] {
+    return [...this.data.keys()];
+  }
+}
+
+function later<T>(fn: () => T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(fn()), 0));
 }

@@ -7,7 +7,7 @@ import { OpenSection } from "./open";
 import { RulePagesPanel } from "./rulePages";
 import { SandboxSection } from "./sandbox";
 import { StartSection } from "./start";
-import { StoreSection } from "./store";
+import { CredentialsSection, StoreSection } from "./store";
 import type { HostParts } from "./ui";
 import { WindowsSection } from "./windows";
 
@@ -37,6 +37,7 @@ export function Panel(parts: HostParts) {
         <OpenSection {...parts} />
         <DeviceSection {...parts} />
         <StoreSection {...parts} />
+        <CredentialsSection {...parts} />
         <RulePagesPanel />
         <WindowsSection {...parts} />
       </div>

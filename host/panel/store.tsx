@@ -69,3 +69,12 @@ export function StoreSection({ api }: HostParts) {
     </Section>
   );
 }
+
+/** The keychain stand-in: entry names only, a saved password is never shown. */
+export function CredentialsSection({ rt }: HostParts) {
+  return (
+    <Section title="Secure credentials" name="credentials">
+      <pre>{rt.credentials.names().join("\n") || "(none saved)"}</pre>
+    </Section>
+  );
+}
