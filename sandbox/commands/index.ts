@@ -19,11 +19,13 @@
 // modules stops the sandbox at start-up.
 import { analytics } from "./analytics.ts";
 import { mergeCommands } from "./merge.ts";
+import { recommend } from "./recommend.ts";
 import type { CommandTable } from "./types.ts";
 import { user } from "./user.ts";
 
 export const modules: Record<string, CommandTable> = {
   analytics,
+  recommend,
   user,
 };
 
