@@ -7,6 +7,9 @@ import { HomeState } from "./index/state";
 import { Home, Pager } from "./index/view";
 import { rootMethod } from "./rootMethod";
 
+/** The page's screen object once started (page tests drive the pager's callbacks through it). */
+export let motheds: vod_fn | undefined;
+
 startPage({
   scale: scaleRules.recommend,
   start(c) {
@@ -16,25 +19,26 @@ startPage({
       numberType: util.getUrlParam("numberType"),
     });
     const app = document.getElementById("app") as HTMLElement;
-    const motheds = new vod_fn(c, state, new rootMethod(), util, (home) => {
+    const home = new vod_fn(c, state, new rootMethod(), util, (h) => {
       const box = document.getElementById("slideBox") as HTMLElement;
-      render(<Pager home={home} />, box);
+      render(<Pager home={h} />, box);
       return box;
     });
-    render(<Home home={motheds} />, app);
-    motheds.listen();
-    motheds.bindMethods();
+    motheds = home;
+    render(<Home home={home} />, app);
+    home.listen();
+    home.bindMethods();
     return {
-      headBack: motheds.headBack,
-      infoUpdate: () => motheds.infoUpdate(),
-      TitLqZqChange: (sport: unknown) => motheds.TitLqZqChange(sport),
-      openNewWin: motheds.apiMain.openNewWin,
-      openLoginWin: motheds.apiMain.openLoginWin,
+      headBack: home.headBack,
+      infoUpdate: () => home.infoUpdate(),
+      TitLqZqChange: (sport: unknown) => home.TitLqZqChange(sport),
+      openNewWin: home.apiMain.openNewWin,
+      openLoginWin: home.apiMain.openLoginWin,
       getJdList: (type: Parameters<vod_fn["lists"]["getJdList"]>[0], sport?: "jczq" | "jclq") =>
-        motheds.lists.getJdList(type, null, sport),
-      getRecommendUser_userNo: (refresh?: boolean) => motheds.strips.getRecommendUser_userNo(refresh),
-      gendanRefresh: motheds.followView.gendanRefresh,
-      candanRefresh: motheds.followView.candanRefresh,
+        home.lists.getJdList(type, null, sport),
+      getRecommendUser_userNo: (refresh?: boolean) => home.strips.getRecommendUser_userNo(refresh),
+      gendanRefresh: home.followView.gendanRefresh,
+      candanRefresh: home.followView.candanRefresh,
     };
   },
 });

@@ -212,7 +212,8 @@ export class vod_fn {
     this.maiDianTongji();
   }
 
-  private refresh(list: Swiper, page: Swiper, up: HTMLElement): void {
+  /** Pull-to-refresh of the shown list (pager callback). */
+  refresh(list: Swiper, page: Swiper, up: HTMLElement): void {
     const s = this.state;
     up.textContent = listTexts.refreshing;
     this.hideLoadMoreTexts();
@@ -230,7 +231,8 @@ export class vod_fn {
     }
   }
 
-  private addData(list: Swiper, page: Swiper, down: HTMLElement): void {
+  /** Pull-up load-more of the shown list (pager callback). */
+  addData(list: Swiper, page: Swiper, down: HTMLElement): void {
     const s = this.state;
     down.textContent = listTexts.loadingMore;
     const sport = s.cur.value;
