@@ -46,6 +46,22 @@ export { resumeBounce, suspendBounce } from "./slideTab/bounce";
 export * from "./slideTab/rules";
 
 const hitClass = "navItemBox_lqzqHit";
+
+/** Where each slider stood when it last reported a move. */
+const lastOffset = new WeakMap<Swiper, number>();
+
+/**
+ * A slider that moved counts as a scroll for taps. Laying a list out again
+ * reports its offset too; when that offset did not change nothing moved, so
+ * a tap just after a list drew its cards still counts.
+ */
+function noteMove(sw: Swiper): void {
+  const t = sw.translate;
+  if (lastOffset.get(sw) === t) return;
+  lastOffset.set(sw, t);
+  noteScroll();
+}
+
 /** Duration of the underline's, the tab bar's and the held lists' animations. */
 const animationMs = 300;
 
@@ -157,7 +173,7 @@ export class updownRefresh {
       noSwipingSelector: ".rcmdUser_inner",
       runCallbacksOnInit: false,
       on: {
-        setTranslate: noteScroll,
+        setTranslate: noteMove,
         touchStart: () => {
           this.loadwidth();
           this.firstMove = true;
@@ -181,6 +197,7 @@ export class updownRefresh {
       },
     });
     this.pageSlider.init();
+    lastOffset.set(this.pageSlider, this.pageSlider.translate);
     this.loadwidth();
     this.autoPosition();
     this.refreshscroll();
@@ -325,7 +342,7 @@ export class updownRefresh {
       scrollbar: { el: el.querySelector<HTMLElement>(":scope > .swiper-scrollbar") },
       on: {
         // A finger that lifts after moving a list, or that stops it, taps nothing.
-        setTranslate: noteScroll,
+        setTranslate: noteMove,
         touchStart: (s) => this.onListTouchStart(s),
         sliderMove: (s) => {
           queueMicrotask(() => this.onListMove(s));
@@ -339,6 +356,7 @@ export class updownRefresh {
       },
     });
     installBounceControl(sw);
+    lastOffset.set(sw, sw.translate);
     return sw;
   }
 

@@ -6,10 +6,10 @@ import {
   clicks,
   FRAME,
   native,
-  OTHER_USER,
   type Opened,
-  openHome,
+  OTHER_USER,
   opened,
+  openHome,
   sent,
   settle,
   shown,
@@ -34,7 +34,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const order = (o: Opened) => o.net.session.log.filter((e) => e.family !== "analytics").map((e) => e.requestType ?? e.command);
+const order = (o: Opened) =>
+  o.net.session.log.filter((e) => e.family !== "analytics").map((e) => e.requestType ?? e.command);
 const stack = (o: Opened) => o.world.storeData.get("backFromParam");
 const tap = (sel: string) => $(sel)?.click();
 
@@ -44,7 +45,14 @@ describe("start-up", () => {
     expect(o.world.storeData.get("isCanBet")).toBe("0");
     expect(order(o)).toEqual(["selectJiandanIndex", "getIndexRecommendUser", "scrollBar", "getAdvertPicture"]);
     expect(sent(o.net, "selectJiandanIndex")).toEqual([
-      { command: "selectJiandanIndex", size: 20, lottType: "jczq", type: "renZhengDaShen", recommendVersion: "v2", start: 0 },
+      {
+        command: "selectJiandanIndex",
+        size: 20,
+        lottType: "jczq",
+        type: "renZhengDaShen",
+        recommendVersion: "v2",
+        start: 0,
+      },
     ]);
     expect(sent(o.net, "getAdvertPicture")).toEqual([{ command: "getAdvertPicture", userNo: "" }]);
     expect(sent(o.net, "getIndexRecommendUser")).toEqual([{ command: "getIndexRecommendUser", lottType: "jczq" }]);
@@ -249,13 +257,21 @@ describe("windows", () => {
     [
       "更多",
       () => tap(".stripMore"),
-      { name: "rootWin1", url: "html/vxjd/rootWin1.html", pageParam: { title: "选拔牛人", url: "niuren.html?ztOrxbniuren=xbds" } },
+      {
+        name: "rootWin1",
+        url: "html/vxjd/rootWin1.html",
+        pageParam: { title: "选拔牛人", url: "niuren.html?ztOrxbniuren=xbds" },
+      },
       ["Vxjd_jzsy_gdnr"],
     ],
     [
       "my centre",
       (o: Opened) => o.world.send("vxjdIndexQieHuan", { centerFlag: true }),
-      { name: "rootWin1", url: "html/vxjd/rootWin1.html", pageParam: { title: "", url: "myCenter.html?cur_jdType_zqlq=jczq" } },
+      {
+        name: "rootWin1",
+        url: "html/vxjd/rootWin1.html",
+        pageParam: { title: "", url: "myCenter.html?cur_jdType_zqlq=jczq" },
+      },
       ["Vxjd_sy_wd"],
     ],
     [
@@ -377,7 +393,8 @@ describe("publish", () => {
 
   it("a failed real-name answer asks again and shows the retry dialog", async () => {
     const o = await open({
-      prepare: (n) => n.session.reply({ command: "user", requestType: "userCenter" }, { errorCode: "9999", message: "x" }),
+      prepare: (n) =>
+        n.session.reply({ command: "user", requestType: "userCenter" }, { errorCode: "9999", message: "x" }),
     });
     fadan();
     await settle(o);
@@ -419,7 +436,12 @@ describe("advert", () => {
     ["a javascript: link is refused", { url: "a.png", gotovalue: "javascript:alert(1)" }, true, []],
     ["a known app route goes", { url: "a.png", gotovalue: "vevur://zqAnalysisActivity" }, true, [1]],
     ["an unknown scheme is refused", { url: "a.png", gotovalue: "intent://x" }, true, []],
-    ["a picture of another scheme: no banner", { url: "javascript:alert(1)", gotovalue: "https://x.example" }, false, []],
+    [
+      "a picture of another scheme: no banner",
+      { url: "javascript:alert(1)", gotovalue: "https://x.example" },
+      false,
+      [],
+    ],
   ])("%s", async (_, entry, banner, sentCount) => {
     const o = await open({
       prepare: (n) => n.session.reply("getAdvertPicture", { errorCode: "0000", result: [entry] }),

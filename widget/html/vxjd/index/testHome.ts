@@ -58,7 +58,12 @@ export async function openHome(o: HomeOptions = {}): Promise<Opened> {
     url: "html/vxjd/index.html",
     rect: { x: 0, y: 44, w: 375, h: 623 },
   });
-  const { module } = await loadPage("widget/html/vxjd/index", { world, winName: WIN, frameName: FRAME, query: o.query });
+  const { module } = await loadPage("widget/html/vxjd/index", {
+    world,
+    winName: WIN,
+    frameName: FRAME,
+    query: o.query,
+  });
   const home = module.motheds as vod_fn;
   const opened = { net, world, home };
   await settle(opened);
@@ -78,7 +83,9 @@ export function sent(net: SandboxNetwork, command: string): Array<Record<string,
 
 /** Analytics keys sent, in order. */
 export function clicks(net: SandboxNetwork): string[] {
-  return net.session.log.filter((e) => e.family === "analytics").map((e) => String((e.json as { actKey?: unknown }).actKey));
+  return net.session.log
+    .filter((e) => e.family === "analytics")
+    .map((e) => String((e.json as { actKey?: unknown }).actKey));
 }
 
 export const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
@@ -94,7 +101,9 @@ export const toast = () => document.getElementById("blackSpan")?.textContent ?? 
 
 /** Windows opened after the launcher, with their page parameters. */
 export function opened(world: MemoryWorld) {
-  return world.windows.slice(1).map((w) => ({ name: w.name, url: w.url.replace(/^.*\/widget\//, ""), pageParam: w.pageParam }));
+  return world.windows
+    .slice(1)
+    .map((w) => ({ name: w.name, url: w.url.replace(/^.*\/widget\//, ""), pageParam: w.pageParam }));
 }
 
 /** `jsSetApp` frames sent by the page. */

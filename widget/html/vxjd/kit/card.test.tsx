@@ -1,8 +1,8 @@
 import { render } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Viewer } from "./expert";
 import { type CardList, followBetAttrs, JdCard, type JdRecord, kandanButton } from "./card";
 import { candanRefresh, gendanRefresh } from "./cardRefresh";
+import type { Viewer } from "./expert";
 import { formate } from "./formate";
 
 const viewer: Viewer = { userNo: "00001234", productName: "vod" };
@@ -143,12 +143,24 @@ describe("a paid expert's pending recommendation", () => {
   });
 
   it("yikandan carries only the id and the price", () => {
-    expect(kandanButton({ ...paid, isPaid: 1 }, viewer).attrs).toEqual({ type: "yikandan", orderId: "JD1", gold: "28" });
+    expect(kandanButton({ ...paid, isPaid: 1 }, viewer).attrs).toEqual({
+      type: "yikandan",
+      orderId: "JD1",
+      gold: "28",
+    });
   });
 });
 
 describe("white-list footer", () => {
-  const rec = { ...base, betMoney: 120, amount: 20, multiple: 10, expectedPrize: "36.00元~128.50元", betCode: "bc", lotteryType: "3011" };
+  const rec = {
+    ...base,
+    betMoney: 120,
+    amount: 20,
+    multiple: 10,
+    expectedPrize: "36.00元~128.50元",
+    betCode: "bc",
+    lotteryType: "3011",
+  };
 
   it("the followed amount and 立即跟单 at multiple 5", () => {
     const { root } = draw(rec, { whiteList: true });

@@ -1,19 +1,19 @@
 import { render } from "preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { installContainer } from "../../../script/container";
 import { setTestUrl } from "../../../../test/support/url";
 import { startedWorld } from "../../../../test/support/world";
+import { installContainer } from "../../../script/container";
 import {
   AVATAR_SUFFIX,
   coinWord,
   defaultAvatar,
   getHeadpicSrc,
   HitAndPrize,
-  shownName,
   showLeDouOrJinBi,
+  shownName,
   ZhanjiIcons,
-  zhanjiIcons,
   zhanjicercle,
+  zhanjiIcons,
 } from "./expert";
 
 const mine = { userNo: "00001234", productName: "vod" };

@@ -157,7 +157,7 @@ export function ZhanjiIcons({ zhanji, wrapped }: { zhanji: unknown; wrapped?: bo
     <img key={icon} class={`zhanjiIcon ${icon}`} src={zhanjiPictures[icon]} alt={icon} />,
     <img key={`${icon}-n`} class="zhanjiNum" src={digitPictures[count]} alt={String(count)} />,
   ]);
-  return wrapped ? <em class="zhanjiIcons">{pictures}</em> : <>{pictures}</>;
+  return wrapped ? <em class="zhanjiIcons">{pictures}</em> : pictures;
 }
 
 /** The recent results circles (`zhanjicercle`): one per entry, and whether the row `zj_btmBox` shows (5 or more). */
@@ -170,14 +170,9 @@ export function zhanjicercle(recentStatusPicture: unknown): { hits: boolean[]; s
 
 /** The circles as elements, for the centre's row (which the caller shows by `showRow`). */
 export function RecentCircles({ recentStatusPicture }: { recentStatusPicture: unknown }) {
-  const { hits } = zhanjicercle(recentStatusPicture);
-  return (
-    <>
-      {hits.map((hit, i) => (
-        <i key={i} class={hit ? "zj_circle_hit" : "zj_circle_nohit"} />
-      ))}
-    </>
-  );
+  return zhanjicercle(recentStatusPicture).hits.map((hit, i) => (
+    <i key={i} class={hit ? "zj_circle_hit" : "zj_circle_nohit"} />
+  ));
 }
 
 /** Main-edition versions from which views are paid in 乐豆. */
