@@ -50,7 +50,13 @@ describe("home lists", () => {
   });
 
   it("a card record carries its author's figures and the viewer's paid and followed marks", () => {
-    const mine = ask("selectJiandanIndex", { size: 50, lottType: "jczq", type: "renZhengDaShen", start: 0, userNo: ME.userNo });
+    const mine = ask("selectJiandanIndex", {
+      size: 50,
+      lottType: "jczq",
+      type: "renZhengDaShen",
+      start: 0,
+      userNo: ME.userNo,
+    });
     const anon = ask("selectJiandanIndex", { size: 50, lottType: "jczq", type: "renZhengDaShen", start: 0 });
     const paid = mine.list?.filter((r) => r.isPaid === 1) ?? [];
     expect(paid.length).toBeGreaterThan(0);
@@ -79,9 +85,9 @@ describe("follows", () => {
     const after = followList(ME.userNo).list ?? [];
     expect(after.some((r) => r.userno === "20000002")).toBe(true);
     expect(after.length).toBeGreaterThan(before);
-    expect(ask("getFavorList", { userNo: ME.userNo, start: 0, size: "20" }).favorList?.map((e) => e.favorUserNo)).toContain(
-      "20000002",
-    );
+    expect(
+      ask("getFavorList", { userNo: ME.userNo, start: 0, size: "20" }).favorList?.map((e) => e.favorUserNo),
+    ).toContain("20000002");
     expect(favor("20000002", 0)).toMatchObject({ errorCode: "0000", isFavor: 0 });
     expect(followList(ME.userNo).list?.length).toBe(before);
   });

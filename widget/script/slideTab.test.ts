@@ -215,6 +215,23 @@ describe("building the pager", () => {
     vi.useRealTimers();
   });
 
+  it("pictures that load in a list lay it out again once per frame, however many arrive", async () => {
+    markup(1);
+    const pager = slideTab("#c");
+    const list = pager.listSliders[0] as Swiper;
+    const ul = document.getElementById("l0") as HTMLElement;
+    const update = vi.spyOn(list, "update");
+    for (let i = 0; i < 5; i++) {
+      const img = document.createElement("img");
+      ul.appendChild(img);
+      img.dispatchEvent(new Event("load"));
+    }
+    expect(update).not.toHaveBeenCalled();
+    await new Promise((done) => requestAnimationFrame(() => done(null)));
+    expect(update).toHaveBeenCalledTimes(1);
+    pager.destroy();
+  });
+
   it("destroy takes every slider down, so the page can build the pager again", () => {
     markup(2);
     const first = slideTab("#c");

@@ -338,6 +338,8 @@ export class updownRefresh {
       nested: true,
       resistanceRatio: 0.75,
       freeMode: { enabled: true, momentumBounceRatio: 0.5, momentumVelocityRatio: 1 },
+      // Swiper would lay the list out again at every picture that loads (below, once per frame).
+      lazyPreload: false,
       mousewheel: true,
       scrollbar: { el: el.querySelector<HTMLElement>(":scope > .swiper-scrollbar") },
       on: {
@@ -357,6 +359,19 @@ export class updownRefresh {
     });
     installBounceControl(sw);
     lastOffset.set(sw, sw.translate);
+    // Pictures that arrive may change the list's height: one new layout per frame, however many arrive.
+    let pending = 0;
+    el.addEventListener(
+      "load",
+      (e) => {
+        if (!(e.target instanceof HTMLImageElement) || pending) return;
+        pending = requestAnimationFrame(() => {
+          pending = 0;
+          if (!sw.destroyed) sw.update();
+        });
+      },
+      { capture: true },
+    );
     return sw;
   }
 

@@ -12,8 +12,8 @@ import { flag, same, text } from "../../../script/loose";
 import { tapHandlers } from "../../../script/tap";
 import { Avatar, defaultAvatar, getHeadpicSrc, HitAndPrize, isKv, shownName, type Viewer, ZhanjiIcons } from "./expert";
 import { formate } from "./formate";
-import followedMarkMain from "./img/gendan.svg";
-import followedMarkKv from "./img/kv/gendan.svg";
+import followedMarkMain from "./img/gendan.svg?no-inline";
+import followedMarkKv from "./img/kv/gendan.svg?no-inline";
 import { picksText, splitMatchNum } from "./picks";
 import "./card.css";
 
