@@ -34,8 +34,7 @@ startPage({
       TitLqZqChange: (sport: unknown) => home.TitLqZqChange(sport),
       openNewWin: home.apiMain.openNewWin,
       openLoginWin: home.apiMain.openLoginWin,
-      getJdList: (type: Parameters<vod_fn["lists"]["getJdList"]>[0], sport?: "jczq" | "jclq") =>
-        home.lists.getJdList(type, null, sport),
+      getJdList: (...args: Parameters<vod_fn["lists"]["getJdList"]>) => home.lists.getJdList(...args),
       getRecommendUser_userNo: (refresh?: boolean) => home.strips.getRecommendUser_userNo(refresh),
       gendanRefresh: home.followView.gendanRefresh,
       candanRefresh: home.followView.candanRefresh,
