@@ -1,9 +1,14 @@
 // Benchmarks: `npm run bench` (add `-- --full` to run every slow reference
 // evaluation, `-- --size` for the page sizes alone).
 
+import { homeBench } from "./home.ts";
 import { prizeBench } from "./prize.ts";
 import { sizeBench } from "./size.ts";
 
 const full = process.argv.includes("--full");
-if (!process.argv.includes("--size")) prizeBench({ full });
+const sizeOnly = process.argv.includes("--size");
+if (!sizeOnly) {
+  prizeBench({ full });
+  await homeBench();
+}
 await sizeBench();

@@ -25,7 +25,8 @@ test("vxjd_index: header with the sport switch and the home in indexFrame", asyn
       },
     ]);
   const store = await host.store();
-  expect(JSON.parse(store.userInfo ?? "")).toEqual({ userNo: "00001234", accessToken: "tok-1234" });
+  // the home adds what it learns (hasPayPwd, noSum) to the record the launcher stored
+  expect(JSON.parse(store.userInfo ?? "")).toMatchObject({ userNo: "00001234", accessToken: "tok-1234" });
   expect(store.interfaceOnline).toBe("false");
   const session = await host.page.evaluate(() => window.widgetHost.session());
   expect(store.testJk).toBe(`${new URL(host.page.url()).origin}/s/${session}/sandbox/test`);

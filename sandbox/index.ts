@@ -125,14 +125,14 @@ export class SandboxSession {
       own(entry.command);
     if (!handler) return { errorCode: "9999", message: `sandbox: no sample answer for ${entry.command}` };
     const json = (entry.json && typeof entry.json === "object" ? entry.json : {}) as Json;
-    if (handler.changesState && !this.tokenBelongsToUser(json)) {
+    if (handler.changesState && !this.tokenBelongsToUser(json, handler.actor ?? "userNo")) {
       return { errorCode: "1005", message: "登录已失效，请重新登录" };
     }
     return handler.handle(json, { data: this.data, host: entry.host, family: entry.family, command: entry.command });
   }
 
-  private tokenBelongsToUser(json: Json): boolean {
-    const userNo = String(json.userNo ?? "");
+  private tokenBelongsToUser(json: Json, actor: string): boolean {
+    const userNo = String(json[actor] ?? "");
     const token = String(json.accessToken ?? "");
     return this.data.users.some((u) => u.userNo === userNo && u.accessToken === token);
   }

@@ -20,12 +20,14 @@
 import { account } from "./account.ts";
 import { analytics } from "./analytics.ts";
 import { mergeCommands } from "./merge.ts";
+import { recommend } from "./recommend.ts";
 import type { CommandTable } from "./types.ts";
 import { user } from "./user.ts";
 
 export const modules: Record<string, CommandTable> = {
   account,
   analytics,
+  recommend,
   user,
 };
 

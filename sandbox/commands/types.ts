@@ -13,6 +13,8 @@ export interface CommandContext {
 export interface CommandHandler {
   /** Commands that change data need the named user's own token. */
   changesState?: boolean;
+  /** The field naming the user who acts, whose token a state change needs (default `userNo`). */
+  actor?: string;
   handle(json: Json, ctx: CommandContext): Json;
 }
 

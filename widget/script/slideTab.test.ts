@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import type Swiper from "swiper";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   followUnderline,
   listHeight,
@@ -12,6 +13,7 @@ import {
   tabTap,
   underlineFollows,
 } from "./slideTab";
+import { onTap } from "./tap";
 
 describe("underline following the finger", () => {
   const m = { width: 60, offset: 10, pageWidth: 300, tabWidth: 80 };
@@ -190,6 +192,45 @@ describe("building the pager", () => {
       expect(hit).toEqual([0, 1, 2].map((i) => i === initialSlide));
     },
   );
+
+  it("a list laid out again without moving is no scroll for taps; a list that moved is", () => {
+    vi.useFakeTimers({ toFake: ["performance", "Date", "setTimeout"] });
+    vi.advanceTimersByTime(3_600_000);
+    markup(1);
+    const pager = slideTab("#c");
+    const list = pager.listSliders[0] as Swiper;
+    const card = document.getElementById("l0") as HTMLElement;
+    const tapped = vi.fn();
+    onTap(card, tapped);
+    vi.advanceTimersByTime(1000);
+    list.update();
+    card.dispatchEvent(new MouseEvent("mousedown", { bubbles: true }));
+    card.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(tapped).toHaveBeenCalledTimes(1);
+    list.setTranslate(-40);
+    card.dispatchEvent(new MouseEvent("mousedown", { bubbles: true }));
+    card.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(tapped).toHaveBeenCalledTimes(1);
+    pager.destroy();
+    vi.useRealTimers();
+  });
+
+  it("pictures that load in a list lay it out again once per frame, however many arrive", async () => {
+    markup(1);
+    const pager = slideTab("#c");
+    const list = pager.listSliders[0] as Swiper;
+    const ul = document.getElementById("l0") as HTMLElement;
+    const update = vi.spyOn(list, "update");
+    for (let i = 0; i < 5; i++) {
+      const img = document.createElement("img");
+      ul.appendChild(img);
+      img.dispatchEvent(new Event("load"));
+    }
+    expect(update).not.toHaveBeenCalled();
+    await new Promise((done) => requestAnimationFrame(() => done(null)));
+    expect(update).toHaveBeenCalledTimes(1);
+    pager.destroy();
+  });
 
   it("destroy takes every slider down, so the page can build the pager again", () => {
     markup(2);

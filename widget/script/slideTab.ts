@@ -46,6 +46,22 @@ export { resumeBounce, suspendBounce } from "./slideTab/bounce";
 export * from "./slideTab/rules";
 
 const hitClass = "navItemBox_lqzqHit";
+
+/** Where each slider stood when it last reported a move. */
+const lastOffset = new WeakMap<Swiper, number>();
+
+/**
+ * A slider that moved counts as a scroll for taps. Laying a list out again
+ * reports its offset too; when that offset did not change nothing moved, so
+ * a tap just after a list drew its cards still counts.
+ */
+function noteMove(sw: Swiper): void {
+  const t = sw.translate;
+  if (lastOffset.get(sw) === t) return;
+  lastOffset.set(sw, t);
+  noteScroll();
+}
+
 /** Duration of the underline's, the tab bar's and the held lists' animations. */
 const animationMs = 300;
 
@@ -157,7 +173,7 @@ export class updownRefresh {
       noSwipingSelector: ".rcmdUser_inner",
       runCallbacksOnInit: false,
       on: {
-        setTranslate: noteScroll,
+        setTranslate: noteMove,
         touchStart: () => {
           this.loadwidth();
           this.firstMove = true;
@@ -181,6 +197,7 @@ export class updownRefresh {
       },
     });
     this.pageSlider.init();
+    lastOffset.set(this.pageSlider, this.pageSlider.translate);
     this.loadwidth();
     this.autoPosition();
     this.refreshscroll();
@@ -321,11 +338,13 @@ export class updownRefresh {
       nested: true,
       resistanceRatio: 0.75,
       freeMode: { enabled: true, momentumBounceRatio: 0.5, momentumVelocityRatio: 1 },
+      // Swiper would lay the list out again at every picture that loads (below, once per frame).
+      lazyPreload: false,
       mousewheel: true,
       scrollbar: { el: el.querySelector<HTMLElement>(":scope > .swiper-scrollbar") },
       on: {
         // A finger that lifts after moving a list, or that stops it, taps nothing.
-        setTranslate: noteScroll,
+        setTranslate: noteMove,
         touchStart: (s) => this.onListTouchStart(s),
         sliderMove: (s) => {
           queueMicrotask(() => this.onListMove(s));
@@ -339,6 +358,20 @@ export class updownRefresh {
       },
     });
     installBounceControl(sw);
+    lastOffset.set(sw, sw.translate);
+    // Pictures that arrive may change the list's height: one new layout per frame, however many arrive.
+    let pending = 0;
+    el.addEventListener(
+      "load",
+      (e) => {
+        if (!(e.target instanceof HTMLImageElement) || pending) return;
+        pending = requestAnimationFrame(() => {
+          pending = 0;
+          if (!sw.destroyed) sw.update();
+        });
+      },
+      { capture: true },
+    );
     return sw;
   }
 

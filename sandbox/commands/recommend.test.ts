@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { SandboxSession } from "../index.ts";
+import type { Json } from "./types.ts";
+
+let session: SandboxSession;
+beforeEach(() => {
+  session = new SandboxSession();
+});
+
+const ask = (command: string, json: Json) => {
+  const { reply } = session.answer({
+    method: "GET",
+    family: "recommend",
+    host: "test",
+    path: `support/recommend/jiandan/${command}`,
+    command,
+    parameter: "",
+    json: { command, ...json },
+  });
+  return reply as Json & { list?: Json[]; favorList?: Json[] };
+};
+
+const ME = { userNo: "00001234", accessToken: "tok-1234" };
+const followList = (viewer: string, lottType = "jczq", start = 0) =>
+  ask("selectJiandanbyUserNo", {
+    size: 20,
+    lottType,
+    type: "userNo",
+    recommendVersion: "v2",
+    isEnd: "now",
+    favorUserNo: viewer,
+    followUserNo: viewer,
+    start,
+    accessToken: "tok-1234",
+  });
+
+describe("home lists", () => {
+  it("pages of 20 by page number, with the total and the request's type and sport echoed", () => {
+    const pages = [0, 1, 2, 3].map((start) =>
+      ask("selectJiandanIndex", { size: 20, lottType: "jczq", type: "renZhengDaShen", start, userNo: ME.userNo }),
+    );
+    expect(pages.map((p) => p.list?.length)).toEqual([20, 20, 5, 0]);
+    expect(pages[0]).toMatchObject({ errorCode: "0000", total: 45, type: "renZhengDaShen", lottType: "jczq" });
+    const ids = pages.flatMap((p) => p.list?.map((r) => r.orderId) ?? []);
+    expect(new Set(ids).size).toBe(45);
+    // both sports have more than two pages on every tab
+    for (const type of ["niuren", "hit", "prize", "zhanji"])
+      expect(ask("selectJiandanIndex", { size: 20, lottType: "jclq", type, start: 1 }).list).toHaveLength(20);
+  });
+
+  it("a card record carries its author's figures and the viewer's paid and followed marks", () => {
+    const mine = ask("selectJiandanIndex", {
+      size: 50,
+      lottType: "jczq",
+      type: "renZhengDaShen",
+      start: 0,
+      userNo: ME.userNo,
+    });
+    const anon = ask("selectJiandanIndex", { size: 50, lottType: "jczq", type: "renZhengDaShen", start: 0 });
+    const paid = mine.list?.filter((r) => r.isPaid === 1) ?? [];
+    expect(paid.length).toBeGreaterThan(0);
+    expect(anon.list?.some((r) => r.isPaid === 1 || r.isFollow === 1)).toBe(false);
+    const r = mine.list?.find((x) => x.userno === "20000001");
+    expect(r).toMatchObject({ userName: "<b>胜负</b>王", recentCount: 10, recentStatus: 8 });
+    expect(r).not.toHaveProperty("paidBy");
+  });
+
+  it("an unknown type or sport is refused with its echo", () => {
+    expect(ask("selectJiandanIndex", { lottType: "jczq", type: "nope", start: 0 })).toMatchObject({
+      errorCode: "9999",
+      type: "nope",
+    });
+  });
+});
+
+describe("follows", () => {
+  const favor = (expert: string, isFavor: number, token = ME.accessToken) =>
+    ask("favorUser", { userNo: expert, isFavor, favorUserNo: ME.userNo, accessToken: token });
+
+  it("a follow shows on the next follow list and the followed experts; an unfollow takes it away", () => {
+    const before = followList(ME.userNo).list?.length ?? 0;
+    expect(followList(ME.userNo).list?.some((r) => r.userno === "20000002")).toBe(false);
+    expect(favor("20000002", 1)).toMatchObject({ errorCode: "0000", isFavor: 1 });
+    const after = followList(ME.userNo).list ?? [];
+    expect(after.some((r) => r.userno === "20000002")).toBe(true);
+    expect(after.length).toBeGreaterThan(before);
+    expect(
+      ask("getFavorList", { userNo: ME.userNo, start: 0, size: "20" }).favorList?.map((e) => e.favorUserNo),
+    ).toContain("20000002");
+    expect(favor("20000002", 0)).toMatchObject({ errorCode: "0000", isFavor: 0 });
+    expect(followList(ME.userNo).list?.length).toBe(before);
+  });
+
+  it("answers 2 when the expert follows back, and refuses following oneself", () => {
+    favor("20000001", 0);
+    expect(favor("20000001", 1)).toMatchObject({ isFavor: 2 });
+    expect(favor("00001234", 1)).toMatchObject({ errorCode: "9112" });
+  });
+
+  it("refuses a token that is not the follower's own", () => {
+    expect(favor("20000002", 1, "tok-5678")).toMatchObject({ errorCode: "1005" });
+    expect(ask("getFavorList", { userNo: ME.userNo }).favorList?.map((e) => e.favorUserNo)).not.toContain("20000002");
+  });
+
+  it("a user who follows nobody has an empty follow list", () => {
+    expect(followList("00005678")).toMatchObject({ errorCode: "0000", list: [], total: 0 });
+  });
+});
+
+describe("strips, ticker and advert", () => {
+  it("gives six expert lists per sport; football's selected experts are more than four", () => {
+    const fb = ask("getIndexRecommendUser", { lottType: "jczq" });
+    const bb = ask("getIndexRecommendUser", { lottType: "jclq" });
+    expect((fb.xbdsList as Json[]).length).toBeGreaterThan(4);
+    expect(bb).toMatchObject({ lottType: "jclq" });
+    expect((bb.niurenList as Json[]).length).toBe(6);
+    expect((fb.hitList as Json[])[0]).not.toHaveProperty("sport");
+  });
+
+  it("the football ticker has all three line types and the rule list last", () => {
+    const bars = ask("scrollBar", { lott_type: "jczq" }).scrollBars as unknown[];
+    expect(bars.slice(0, -1).map((e) => (e as Json).type)).toEqual([1, 2, 2, 4]);
+    expect(Array.isArray(bars.at(-1))).toBe(true);
+    expect(ask("scrollBar", { lott_type: "x" }).scrollBars).toEqual([]);
+    expect(ask("getAdvertPicture", { userNo: "" }).result).toHaveLength(1);
+  });
+});
