@@ -78,7 +78,8 @@ test("login: a wrong password is refused; remembered, the next window is filled 
   const logins = (await host.messages()).filter((m) => m.type === "7");
   expect(logins.map((m) => m.data)).toEqual([{ userNo: "00001234", accessToken: "tok-1234" }]);
   const store = await host.store();
-  expect(JSON.parse(store.userInfo ?? "{}")).toEqual({
+  // (the home below, reloading on infoUpdate, may add its own fields such as noSum)
+  expect(JSON.parse(store.userInfo ?? "{}")).toMatchObject({
     userNo: "00001234",
     accessToken: "tok-1234",
     mobileId: "13812345678",
