@@ -21,12 +21,13 @@ const ok = (result?: unknown) =>
 
 export const user: CommandTable = {
   gateway: {
-    // The recommendation module's level switch: the user's own answer code ("0000" unless the sample says otherwise).
+    // The recommendation module's level switch. The home takes "0000" as "not on the follow-bet white list"
+    // and stores isCanBet "0"; a white-listed user gets another code, so the "1" its login stored stands.
     "config/switch": {
       handle: (json, ctx) => {
         const u = requestUser(json, ctx);
         if (!u) return NOT_LOGGED_IN;
-        const code = typeof u.vxjdLevelCode === "string" ? u.vxjdLevelCode : "0000";
+        const code = typeof u.vxjdLevelCode === "string" ? u.vxjdLevelCode : u.whiteList === true ? "0001" : "0000";
         return { errorCode: code, message: code === "0000" ? "" : "未开通" };
       },
     },

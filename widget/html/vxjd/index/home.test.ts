@@ -65,7 +65,8 @@ describe("start-up", () => {
   });
 
   it("logged in: white-list check and limit first, the pager on the check's answer, then the real-name query", async () => {
-    const o = await open();
+    // "0000": the level switch says this user is off the follow-bet white list
+    const o = await open({ prepare: (net) => net.session.reply("config", { errorCode: "0000", message: "" }) });
     expect(order(o)).toEqual([
       "switch",
       "freePwdAmt",
