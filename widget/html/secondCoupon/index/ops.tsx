@@ -143,12 +143,18 @@ export function startCoupons(c: Container, connectionType: string): void {
       <E key={text(item.couponsCode)} item={item} ticked={state.ticked} onChoose={listClick} />
     );
     if (coupons.length) {
-      render(<>{coupons.map((i) => entry(CouponEntry, i))}</>, byId("usable"));
+      render(
+        coupons.map((i) => entry(CouponEntry, i)),
+        byId("usable"),
+      );
       show("quanSlide");
       state.slideTexts.push(NONE_TEXTS.coupons);
     }
     if (cards.length) {
-      render(<>{cards.map((i) => entry(CardEntry, i))}</>, byId("card"));
+      render(
+        cards.map((i) => entry(CardEntry, i)),
+        byId("card"),
+      );
       show("cardSlide");
       state.slideTexts.push(NONE_TEXTS.cards);
     }
