@@ -129,39 +129,46 @@ export function startCoupons(c: Container, connectionType: string): void {
     alertDia("提示", text(r.message));
   }
 
+  const lists: { coupons: Item[]; cards: Item[] } = { coupons: [], cards: [] };
+
+  /** Draws both lists as they stand (the tick included). */
+  function drawLists(): void {
+    // the lists never change order: an entry's place is its key
+    const entry = (E: typeof CouponEntry, item: Item, i: number) => (
+      <E key={i} item={item} ticked={state.ticked} onChoose={listClick} />
+    );
+    if (lists.coupons.length)
+      render(
+        lists.coupons.map((item, i) => entry(CouponEntry, item, i)),
+        byId("usable"),
+      );
+    if (lists.cards.length)
+      render(
+        lists.cards.map((item, i) => entry(CardEntry, item, i)),
+        byId("card"),
+      );
+  }
+
   /** Builds both lists once; returns how many entries show. */
   function listMethod(): number {
-    const coupons: Item[] = [];
-    const cards: Item[] = [];
     for (const item of state.list) {
       if (!isObject(item)) continue;
       const slide = slideOf(kindOf(item));
-      if (slide === "coupons") coupons.push(item);
-      else if (slide === "cards") cards.push(item);
+      if (slide) lists[slide].push(item);
     }
-    const entry = (E: typeof CouponEntry, item: Item) => (
-      <E key={text(item.couponsCode)} item={item} ticked={state.ticked} onChoose={listClick} />
-    );
-    if (coupons.length) {
-      render(
-        coupons.map((i) => entry(CouponEntry, i)),
-        byId("usable"),
-      );
+    drawLists();
+    if (lists.coupons.length) {
       show("quanSlide");
       state.slideTexts.push(NONE_TEXTS.coupons);
     }
-    if (cards.length) {
-      render(
-        cards.map((i) => entry(CardEntry, i)),
-        byId("card"),
-      );
+    if (lists.cards.length) {
       show("cardSlide");
       state.slideTexts.push(NONE_TEXTS.cards);
     }
-    if (coupons.length && cards.length) pagerInit();
+    if (lists.coupons.length && lists.cards.length) pagerInit();
     button.textContent = state.slideTexts[0] ?? "";
     for (const e of document.querySelectorAll<HTMLElement>(".explain")) e.style.display = "";
-    return coupons.length + cards.length;
+    return lists.coupons.length + lists.cards.length;
   }
 
   function pagerInit(): void {
@@ -192,7 +199,8 @@ export function startCoupons(c: Container, connectionType: string): void {
       return;
     }
     state.chosen = true;
-    state.ticked.value = text(item.couponsCode);
+    state.ticked = text(item.couponsCode);
+    drawLists();
     sendToNative(c, nativeRequest.coupon, choiceOf(item, order.moneyPart, state.couponNum));
     setTimeout(() => c.closeWindow(), CLOSE_AFTER_CHOICE_MS);
   }

@@ -1,10 +1,9 @@
 // The coupon picker's page state: the reply's list and what the page made of it.
-import { type Signal, signal } from "@preact/signals";
 import type { Item } from "./kinds";
 
 export interface CouponState {
   /** `couponsCode` of the ticked entry ("" none). */
-  ticked: Signal<string>;
+  ticked: string;
   /** The reply's list, hidden kinds included. */
   list: Item[];
   /** Entries in the reply's list, hidden ones included. */
@@ -16,5 +15,5 @@ export interface CouponState {
 }
 
 export function couponState(couponId: string): CouponState {
-  return { ticked: signal<string>(couponId), list: [], couponNum: 0, slideTexts: [], chosen: false };
+  return { ticked: couponId, list: [], couponNum: 0, slideTexts: [], chosen: false };
 }

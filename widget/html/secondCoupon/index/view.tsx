@@ -1,5 +1,4 @@
 // The entries of both slides. Texts from the server are text.
-import type { Signal } from "@preact/signals";
 import { text } from "../../../script/loose";
 import { tapHandlers } from "../../../script/tap";
 import caiCardArt from "../img/caiCard.svg";
@@ -23,12 +22,13 @@ import {
 
 export interface EntryProps {
   item: Item;
-  ticked: Signal<string>;
+  /** `couponsCode` of the ticked entry. */
+  ticked: string;
   onChoose: (item: Item) => void;
 }
 
 function Mark({ item, ticked }: Omit<EntryProps, "onChoose">) {
-  const on = ticked.value !== "" && ticked.value === text(item.couponsCode);
+  const on = ticked !== "" && ticked === text(item.couponsCode);
   return <span class={on ? "tick ticked" : "tick"} />;
 }
 
