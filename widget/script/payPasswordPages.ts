@@ -23,7 +23,7 @@ import kvSheet from "./payPasswordKv.css?url";
 import { publicMethod } from "./publicMethod";
 import type { Callback, Reply, Settled } from "./request";
 import { scaleRules } from "./scaling";
-import { type PageGlobals, startPage } from "./startPage";
+import { startPage } from "./startPage";
 import { isObject, readObject } from "./storedJson";
 import { onTap } from "./tap";
 import "./payPassword.css";
@@ -75,7 +75,7 @@ class PayRun {
     const stored = readObject(c.store, "userInfo");
     // without a stored user the requests go with empty fields and the server answers
     this.user = { userNo: text(stored?.userNo), accessToken: text(stored?.accessToken) };
-    this.button = byId("confirm") ?? document.body;
+    this.button = byId("confirm") as HTMLElement;
     this.loader = v.loader ? byId("loadDiv") : null;
     this.brand();
   }
@@ -314,7 +314,7 @@ class PayRun {
 
   // ---------- back ----------
 
-  headBack(page: PayPage): PageGlobals[string] {
+  headBack(page: PayPage): () => void {
     const c = this.c;
     if (this.v.name === "circle") {
       return () => {
