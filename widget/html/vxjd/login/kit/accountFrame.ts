@@ -77,21 +77,21 @@ function finishLoading(kv: boolean): void {
 
 // ---------- dialogs ----------
 
-/** The account pages' message: inputs lose focus, then "提示" with "确定" 500 ms later. */
-export function tip(message: unknown): void {
+/** The account pages' message: inputs lose focus, then "提示" (or `title`) with "确定" 500 ms later. */
+export function tip(message: unknown, title: string = DIALOG_TITLE): void {
   util.inputBlur();
-  tipLater(message);
+  tipLater(message, title);
 }
 
 /** The same dialog 500 ms later, but the inputs keep their focus. */
-export function tipLater(message: unknown): void {
+export function tipLater(message: unknown, title: string = DIALOG_TITLE): void {
   const content = message == null ? "" : String(message);
-  setTimeout(() => alertDia(DIALOG_TITLE, content), DIALOG_DELAY_MS);
+  setTimeout(() => alertDia(title, content), DIALOG_DELAY_MS);
 }
 
 /** The same dialog at once, focus untouched. */
-export function tipNow(message: unknown): void {
-  alertDia(DIALOG_TITLE, message == null ? "" : String(message));
+export function tipNow(message: unknown, title: string = DIALOG_TITLE): void {
+  alertDia(title, message == null ? "" : String(message));
 }
 
 // ---------- requests ----------
