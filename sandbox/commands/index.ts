@@ -18,12 +18,14 @@
 // and reach handlers as ctx.data.<module>.<fileName>. A command key defined by two
 // modules stops the sandbox at start-up.
 import { analytics } from "./analytics.ts";
+import { community } from "./community.ts";
 import { mergeCommands } from "./merge.ts";
 import type { CommandTable } from "./types.ts";
 import { user } from "./user.ts";
 
 export const modules: Record<string, CommandTable> = {
   analytics,
+  community,
   user,
 };
 
