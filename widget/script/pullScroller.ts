@@ -27,6 +27,8 @@ export interface PullScrollerOptions {
   minContent?: number;
   /** The mouse wheel scrolls the list (for people trying the widget with a mouse). */
   wheel?: boolean;
+  /** How hard a pull past an end is: the list moves (finger travel) ** this (0.85: 150 px of finger, 70 px of list). */
+  resistance?: number;
   /** Every change of position, dragging and coasting included. */
   onScroll?: (y: number, scroller: PullScroller) => void;
   /** A pull-down was released past its threshold; the list now rests until `finishPullDown`. */
@@ -85,7 +87,7 @@ export class PullScroller {
       modules,
       direction: "vertical",
       slidesPerView: "auto",
-      resistanceRatio: 0.6,
+      resistanceRatio: options.resistance ?? 0.85,
       freeMode: { enabled: true, momentumBounceRatio: 0.5, momentumVelocityRatio: 1 },
       mousewheel: options.wheel ? { releaseOnEdges: false } : false,
       on: {
@@ -195,8 +197,9 @@ export class PullScroller {
   private moved(y: number): void {
     // Swiper places the list once while it is being built.
     if (!this.swiper) return;
-    noteScroll();
     const prev = this.prevY;
+    // a finger lifting after the list moved taps nothing
+    if (y !== prev) noteScroll();
     this.prevY = y;
     this.o.onScroll?.(y, this);
     const up = this.o.pullUp;
