@@ -116,6 +116,7 @@ function start(c: Container) {
     pager.load({ fromDown: true });
   }
   function pullUp(): void {
+    tips.bottom.value = tipTexts.loading;
     if (pager.more() === "end") tips.bottom.value = tipTexts.end;
   }
 

@@ -116,6 +116,7 @@ export function startCardList(c: Container): { globals: PageGlobals; page: CardL
   }
 
   function pullUp(): void {
+    s.tips.bottom.value = tipTexts.loading;
     const r = s.pager.more();
     if (r === "reveal" || r === "batch")
       c.send("pullingUpEvent", { winName: c.winName, circleType: list.circleType, topicId: list.topicId });

@@ -151,6 +151,7 @@ export function startHome(c: Container): { globals: PageGlobals; home: Home | nu
   }
 
   function pullUp(): void {
+    s.tips.bottom.value = tipTexts.loading;
     const r = s.feeds[s.curTab.value].pager.more();
     if (r === "reveal" || r === "batch")
       a.send({ actKey: actKeys.showMore, actType: actTypes.click, detail: HOME_PLACE });

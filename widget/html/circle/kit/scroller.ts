@@ -55,10 +55,7 @@ export function listScroller(el: HTMLElement, tips: ListTips, hooks: ListScrolle
       hooks.onScroll?.(y);
     },
     onPullingDown: hooks.onPullingDown,
-    onPullingUp: () => {
-      tips.bottom.value = tipTexts.loading;
-      hooks.onPullingUp();
-    },
+    onPullingUp: hooks.onPullingUp,
   });
 }
 
