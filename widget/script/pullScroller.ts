@@ -70,6 +70,8 @@ export class PullScroller {
   private prevY = 0;
   /** A jump by the page, not a finger: it never reports the end. */
   private jumping = false;
+  /** Measuring moves nothing the page asked for: no reports. */
+  private measuring = false;
   private resize: ResizeObserver | null = null;
   private measureQueued = false;
 
@@ -152,7 +154,12 @@ export class PullScroller {
   refresh(): void {
     if (this.swiper.destroyed) return;
     this.fitContent();
-    this.swiper.update();
+    this.measuring = true;
+    try {
+      this.swiper.update();
+    } finally {
+      this.measuring = false;
+    }
     this.prevY = this.swiper.translate;
   }
 
@@ -196,7 +203,7 @@ export class PullScroller {
 
   private moved(y: number): void {
     // Swiper places the list once while it is being built.
-    if (!this.swiper) return;
+    if (!this.swiper || this.measuring) return;
     const prev = this.prevY;
     // a finger lifting after the list moved taps nothing
     if (y !== prev) noteScroll();
