@@ -166,7 +166,9 @@ export class Gallery {
     const v = this.viewer;
     if (!v) return false;
     this.viewer = null;
-    v.close();
+    // a viewer still in its opening animation ignores close(): it closes once open
+    if (v.opener.isOpen) v.close();
+    else v.on("openingAnimationEnd", () => v.close());
     return true;
   }
 }
