@@ -126,6 +126,35 @@ test("home → a circle's card list → sort by latest card → paging into the 
     (e) => e.family === "analytics" && e.json.actKey === "sns-showmore",
   );
   expect(showMore.map((e) => e.json.detail)).toEqual(Array(10).fill("circle-soccer"));
+
+  // the publish button opens the publishing page in a window of its own
+  await list.locator("#publishBtn").tap();
+  await expect.poll(() => topWindow(host)).not.toBe(win);
+  const post = await topWindow(host);
+  await expect(host.frame(post).locator("#title")).toHaveText("发帖");
+  await expect(host.frame(post).locator("#fabu")).toBeVisible();
+  await expect
+    .poll(async () => (await host.windows()).at(-1)?.frames.find((f) => f.name === "frame")?.url)
+    .toContain("post.html");
+});
+
+test("the second brand's home: its buttons and the activity circle's code", async ({ host }) => {
+  await startHome(host, { productName: "kvcai" });
+  const home = host.frame(HOME, FRAME);
+  await expect(home.locator('#hotFeed .card[data-id="90002"] .focusBtn')).toHaveClass("focusBtn kvFocus");
+  await home.locator('#hotFeed .card[data-id="90002"] .praiseBtn').tap();
+  await expect(home.locator('#hotFeed .card[data-id="90002"] .praiseBtn')).toHaveClass("praiseBtn praised kv");
+  await home.locator(".circleEntry").nth(5).tap();
+  await expect.poll(() => topWindow(host)).toMatch(/^win\d+$/);
+  await expect(host.frame(await topWindow(host)).locator("#title")).toHaveText("活动<b>专区</b>");
+  await expect
+    .poll(
+      async () =>
+        (await host.sandboxLog()).find((e) => e.command === "comment/circle/getCircleDetail")?.json.circleCode,
+    )
+    .toBe("event_vedo");
+  // the sample activity cards are the main edition's
+  await expect(host.frame(await topWindow(host), "frame").locator(".noDataText")).toHaveText("暂无数据");
 });
 
 test("home: pull down to refresh, 关注 and back to 热门 keeps the place", async ({ host, page }) => {

@@ -331,6 +331,47 @@ describe("tabs", () => {
   });
 });
 
+describe("drawing", () => {
+  /** Counts card draws, on the card view the page itself loaded. */
+  async function draws() {
+    const { CardView } = await import("../kit/cardView");
+    return vi.spyOn(CardView.prototype, "render");
+  }
+
+  it("a reveal draws only the new cards; a praise only its card; a follow only the author's cards", async () => {
+    const { home, settle } = await open();
+    const render = await draws();
+    home.pullUp();
+    await vi.advanceTimersByTimeAsync(1000);
+    await tick();
+    const revealed = ids().length - 10;
+    expect(render.mock.calls.length).toBeLessThanOrEqual(revealed);
+    expect(render.mock.calls.length).toBeGreaterThan(0);
+    render.mockClear();
+    tapEl(card("90001")?.querySelector(".praiseBtn"));
+    await settle();
+    expect(render.mock.instances.map((v) => (v as { props: { card: { id: string } } }).props.card.id)).toEqual(["90001"]);
+    render.mockClear();
+    tapEl(card("90002")?.querySelector(".focusBtn"));
+    await settle();
+    const redrawn = render.mock.instances.map((v) => (v as { props: { card: { userNo: string } } }).props.card.userNo);
+    expect(redrawn.length).toBeGreaterThan(0);
+    expect(new Set(redrawn)).toEqual(new Set(["00002002"]));
+  });
+
+  it("an avatar: the server's picture resized, the default one without, and for a refused address", async () => {
+    const { home } = await open();
+    home.pullUp();
+    await vi.advanceTimersByTimeAsync(1000);
+    await tick();
+    expect(card("90001")?.querySelector(".avatar")?.getAttribute("src")).toBe(
+      "sample/avatar-2001.png?x-oss-process=image/resize,m_fill,h_200,w_200",
+    );
+    expect(card("90002")?.querySelector(".avatar")?.getAttribute("src")).toMatch(/smallPic\.png$/);
+    expect(card("90007")?.querySelector(".avatar")?.getAttribute("src")).toMatch(/smallPic\.png$/);
+  });
+});
+
 describe("praise and follow", () => {
   it("praises and withdraws, redrawing only that card", async () => {
     const { net, settle } = await open();
