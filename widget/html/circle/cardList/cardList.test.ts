@@ -127,6 +127,26 @@ describe("start", () => {
     expect($(".pullBottom")?.style.display).toBe("none");
   });
 
+  it("a malformed answer draws what it can and breaks nothing", async () => {
+    const { page } = await open(
+      { circleType: "topic", topicId: "1001" },
+      {
+        setup: (_, n) =>
+          n.session.reply("comment/circle/getTopicDetail", {
+            errorCode: "0000",
+            arrayData: [null, 5, "x", { id: 9, userNo: "u", visible: 0, content: "仅此一条" }, { visible: 0 }],
+            topicData: "not a topic",
+            black: [1],
+            keyPrefix: null,
+          }),
+      },
+    );
+    expect(ids()).toEqual(["9", ""]);
+    expect($(".topicTitle")?.textContent).toBe("#");
+    expect(page.state.pager.items.value).toHaveLength(5);
+    expect(page.state.pager.closed.value).toBe(true);
+  });
+
   it("an empty topic shows 暂无数据 without a bottom tip", async () => {
     await open({ circleType: "topic", topicId: "1004" }, { productName: "kvcai" });
     expect($(".noDataText")?.textContent).toBe("暂无数据");

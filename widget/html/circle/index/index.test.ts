@@ -350,7 +350,9 @@ describe("drawing", () => {
     render.mockClear();
     tapEl(card("90001")?.querySelector(".praiseBtn"));
     await settle();
-    expect(render.mock.instances.map((v) => (v as { props: { card: { id: string } } }).props.card.id)).toEqual(["90001"]);
+    expect(render.mock.instances.map((v) => (v as { props: { card: { id: string } } }).props.card.id)).toEqual([
+      "90001",
+    ]);
     render.mockClear();
     tapEl(card("90002")?.querySelector(".focusBtn"));
     await settle();
