@@ -10,6 +10,7 @@ const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: "e2e",
+  globalTeardown: "./scripts/e2eTeardown.ts",
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
@@ -32,7 +33,7 @@ export default defineConfig({
     trace: "off",
   },
   webServer: {
-    command: `npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --port ${port}`,
+    command: `npx tsx scripts/build.ts --mode e2e --logLevel warn && npx vite preview --mode e2e --port ${port}`,
     url: `http://127.0.0.1:${port}/host/index.html`,
     reuseExistingServer: false,
     timeout: 120_000,

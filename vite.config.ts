@@ -1,21 +1,7 @@
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative } from "node:path";
-import { fileURLToPath } from "node:url";
+import { basename } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { Sandbox } from "./sandbox/index.ts";
-
-const root = fileURLToPath(new URL(".", import.meta.url));
-
-function htmlFiles(dir: string): string[] {
-  const out: string[] = [];
-  if (!existsSync(dir)) return out;
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) out.push(...htmlFiles(p));
-    else if (name.endsWith(".html")) out.push(p);
-  }
-  return out;
-}
+import { outRoot, pageInputs, projectRoot, settingsDefine } from "./scripts/buildShared.ts";
 
 function sandboxPlugin(): Plugin {
   const sandbox = new Sandbox();
@@ -52,30 +38,34 @@ function testPagesPlugin(): Plugin {
   };
 }
 
+// The widget's pass. The shipped build is the widget alone; the e2e build adds
+// the host and the test pages. The rule pages are a pass of their own
+// (vite.assetslottery.config.ts), so that they share no chunk with the widget;
+// scripts/build.ts runs both.
 export default defineConfig(({ mode }) => {
-  const shipped = ["widget", "assetslottery", "host"];
-  // The e2e build adds the test-only pages; the shipped build never has them.
-  const dirs = mode === "e2e" ? [...shipped, "test/pages"] : shipped;
-  const input = Object.fromEntries(
-    dirs.flatMap((d) => htmlFiles(join(root, d))).map((f) => [relative(root, f).replace(/\.html$/, ""), f]),
-  );
-  const settingsName = process.env.WIDGET_SETTINGS ?? "sandbox";
-  const settings = JSON.parse(readFileSync(join(root, "settings", `${settingsName}.json`), "utf8"));
+  const dirs = mode === "e2e" ? ["widget", "host", "test/pages"] : ["widget"];
   return {
-    root,
+    root: projectRoot,
     base: "/",
     appType: "mpa",
-    define: { __WIDGET_SETTINGS__: JSON.stringify(settings) },
+    define: settingsDefine(),
     plugins: [testPagesPlugin(), sandboxPlugin()],
     server: { port: Number(process.env.PORT) || 5173, strictPort: !!process.env.PORT, host: "127.0.0.1" },
     preview: { port: Number(process.env.PORT) || 4173, strictPort: true, host: "127.0.0.1" },
     build: {
-      outDir: mode === "e2e" ? (process.env.E2E_OUT ?? "dist-e2e/default") : "dist",
+      outDir: outRoot(mode),
       emptyOutDir: true,
-      rollupOptions: { input },
+      // The container's web view loads modules natively; no polyfill ships.
+      modulePreload: { polyfill: false },
+      // Everything the pages load goes under widget/, so dist/ holds the widget and the rule pages only.
+      assetsDir: "widget/assets",
+      rolldownOptions: {
+        input: pageInputs(projectRoot, dirs),
+        output: { entryFileNames: (chunk) => `widget/assets/${basename(chunk.name)}-[hash].js` },
+      },
     },
     optimizeDeps: {
-      entries: [...shipped, "test/pages"].map((d) => `${d}/**/*.html`),
+      entries: ["widget", "assetslottery", "host", "test/pages"].map((d) => `${d}/**/*.html`),
       include: ["preact", "preact/hooks", "preact/jsx-runtime", "@preact/signals", "swiper", "dompurify"],
     },
   };

@@ -5,5 +5,7 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["{widget,assetslottery,host,sandbox,test,scripts}/**/*.test.{ts,tsx}"],
     env: { TZ: "Asia/Shanghai" },
+    // A test that checks nothing fails.
+    expect: { requireAssertions: true },
   },
 });

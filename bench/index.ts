@@ -1,6 +1,9 @@
-// Benchmarks: `npm run bench` (add `-- --full` to run every slow reference evaluation).
+// Benchmarks: `npm run bench` (add `-- --full` to run every slow reference
+// evaluation, `-- --size` for the page sizes alone).
 
 import { prizeBench } from "./prize.ts";
+import { sizeBench } from "./size.ts";
 
 const full = process.argv.includes("--full");
-for (const bench of [prizeBench]) bench({ full });
+if (!process.argv.includes("--size")) prizeBench({ full });
+await sizeBench();

@@ -29,7 +29,13 @@ function hostDriver(page: Page): ContractDriver {
     probe: (at) => inProbe(at.window, at.frame, "state"),
     events: () => page.evaluate(() => window.widgetHost.events()),
     scripts: () => page.evaluate(() => window.widgetHost.scripts()),
-    errors: () => page.evaluate(() => window.widgetHost.errors().map((e) => e.message)),
+    errors: () =>
+      page.evaluate(() =>
+        window.widgetHost
+          .errors()
+          .filter((e) => e.kind === "listener")
+          .map((e) => e.message),
+      ),
     windows: () =>
       page.evaluate(() =>
         window.widgetHost

@@ -89,6 +89,18 @@ export class Host {
     return this.page.evaluate((t) => window.widgetHost.setConnection(t), type);
   }
 
+  setStore(key: string, value: string | null) {
+    return this.page.evaluate(([k, v]) => window.widgetHost.setStore(k as string, v), [key, value] as const);
+  }
+
+  credentials() {
+    return this.page.evaluate(() => window.widgetHost.credentials());
+  }
+
+  setCredential(key: string, value: string | null) {
+    return this.page.evaluate(([k, v]) => window.widgetHost.setCredential(k as string, v), [key, value] as const);
+  }
+
   sandboxLog() {
     return this.page.evaluate(() => window.widgetHost.sandbox.log()) as Promise<
       Array<{ family: string; host: string; command: string; json: Record<string, unknown>; parameter: string }>

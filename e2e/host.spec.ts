@@ -128,3 +128,31 @@ for (const [what, address] of [
       ]);
   });
 }
+
+test("a covered window's frames and messages stay under the window on top", async ({ host, page }) => {
+  await host.openWindow("a", PROBE);
+  await ready(page, "a");
+  await inPage(
+    page,
+    "a",
+    "",
+    `window.probe.openFrame({name: "f", url: "probe.html", rect: {x: 0, y: 0, w: 200, h: 200}})`,
+  );
+  await inPage(
+    page,
+    "a",
+    "",
+    `window.probe.openFrame({name: "g", url: "none.html", rect: {x: 0, y: 300, w: 200, h: 200}})`,
+  );
+  await expect(page.locator(".host-load-failed")).toBeVisible();
+  await host.openWindow("b", PROBE);
+  await ready(page, "b");
+  const shownAt = (y: number) =>
+    page.evaluate((y) => {
+      const box = (document.getElementById("screen") as HTMLElement).getBoundingClientRect();
+      const el = document.elementFromPoint(box.x + 100, box.y + y) as HTMLElement;
+      return `${el.dataset.window ?? el.parentElement?.dataset.window}/${el.dataset.frame ?? ""}`;
+    }, y);
+  expect(await shownAt(100)).toBe("b/");
+  expect(await shownAt(400)).toBe("b/");
+});

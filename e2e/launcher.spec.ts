@@ -27,7 +27,8 @@ test("vxjd_index: header with the sport switch and the home in indexFrame", asyn
   const store = await host.store();
   expect(JSON.parse(store.userInfo ?? "")).toEqual({ userNo: "00001234", accessToken: "tok-1234" });
   expect(store.interfaceOnline).toBe("false");
-  expect(store.testJk).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/sandbox\/test$/);
+  const session = await host.page.evaluate(() => window.widgetHost.session());
+  expect(store.testJk).toBe(`${new URL(host.page.url()).origin}/s/${session}/sandbox/test`);
 });
 
 test("iPhone10,3: the status-bar fix grows the header and the frame loses the bottom inset", async ({ host }) => {

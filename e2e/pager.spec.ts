@@ -1,6 +1,7 @@
 // The tab pager and the swipe tabs under real touch input (CDP touch events)
 // on the demonstration page.
-import type { CDPSession, Page } from "@playwright/test";
+import type { CDPSession, Frame, Page } from "@playwright/test";
+import type Swiper from "swiper";
 import type { DemoState } from "../test/pages/pager-demo";
 import { expect, test } from "./fixtures";
 
@@ -9,15 +10,61 @@ test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 667 }
 const DEMO = "/test/pages/pager-demo.html";
 
 type Pt = [number, number];
+/** The document the demonstration runs in: the page itself, or a frame of the host. */
+type Doc = Page | Frame;
+
+/** Resolves once the document has drawn its next frame. */
+const nextFrame = (doc: Doc) => doc.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+/** Every slider of the document is at rest: no transition under way, and it shows the offset it holds. */
+const still = (doc: Doc) =>
+  doc.evaluate(() =>
+    [...document.querySelectorAll("*")].every((el) => {
+      const sw = (el as HTMLElement & { swiper?: Swiper }).swiper;
+      if (!sw) return true;
+      const m = new DOMMatrixReadOnly(getComputedStyle(sw.wrapperEl).transform);
+      return !sw.animating && Math.round(sw.isHorizontal() ? m.m41 : m.m42) === Math.round(sw.translate);
+    }),
+  );
 
 class Finger {
   private constructor(
     private readonly page: Page,
     private readonly cdp: CDPSession,
+    private readonly doc: Doc,
   ) {}
 
-  static async on(page: Page) {
-    return new Finger(page, await page.context().newCDPSession(page));
+  /** A finger on the page's screen; `doc` is where the sliders it drags live. */
+  static async on(page: Page, doc: Doc = page) {
+    return new Finger(page, await page.context().newCDPSession(page), doc);
+  }
+
+  /** One move per drawn frame, as a real finger's moves arrive. */
+  private async moves(from: Pt, to: Pt, steps: number) {
+    for (let i = 1; i <= steps; i++) {
+      await this.touch("touchMove", [
+        from[0] + ((to[0] - from[0]) * i) / steps,
+        from[1] + ((to[1] - from[1]) * i) / steps,
+      ]);
+      await nextFrame(this.page);
+    }
+  }
+
+  /**
+   * Holds the finger still until every slider under it counts it as resting
+   * (its last move older than the slider's 300 ms momentum window), so that
+   * the lift does not coast.
+   */
+  private rest() {
+    return this.doc.waitForFunction(
+      () =>
+        [...document.querySelectorAll("*")].every((el) => {
+          const v = (el as HTMLElement & { swiper?: Swiper }).swiper?.touchEventsData.velocities;
+          return !v?.length || Date.now() - v[v.length - 1].time > 300;
+        }),
+      undefined,
+      { polling: "raf" },
+    );
   }
 
   private touch(type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", p?: Pt) {
@@ -29,40 +76,21 @@ class Finger {
 
   /** Drags from one point to another and, unless `flick`, rests before lifting so nothing coasts. */
   async drag(from: Pt, to: Pt, o: { steps?: number; flick?: boolean; end?: "touchEnd" | "touchCancel" } = {}) {
-    const steps = o.steps ?? 12;
     await this.touch("touchStart", from);
-    for (let i = 1; i <= steps; i++) {
-      await this.touch("touchMove", [
-        from[0] + ((to[0] - from[0]) * i) / steps,
-        from[1] + ((to[1] - from[1]) * i) / steps,
-      ]);
-      await this.page.waitForTimeout(16);
-    }
-    if (!o.flick) await this.page.waitForTimeout(350);
+    await this.moves(from, to, o.steps ?? 12);
+    if (!o.flick) await this.rest();
     await this.touch(o.end ?? "touchEnd");
   }
 
   /** Presses down, drags, and keeps the finger on the glass. */
   async press(from: Pt, to: Pt, steps = 12) {
     await this.touch("touchStart", from);
-    for (let i = 1; i <= steps; i++) {
-      await this.touch("touchMove", [
-        from[0] + ((to[0] - from[0]) * i) / steps,
-        from[1] + ((to[1] - from[1]) * i) / steps,
-      ]);
-      await this.page.waitForTimeout(16);
-    }
+    await this.moves(from, to, steps);
   }
 
   /** Moves the finger that is down on to another point. */
-  async move(from: Pt, to: Pt, steps = 8) {
-    for (let i = 1; i <= steps; i++) {
-      await this.touch("touchMove", [
-        from[0] + ((to[0] - from[0]) * i) / steps,
-        from[1] + ((to[1] - from[1]) * i) / steps,
-      ]);
-      await this.page.waitForTimeout(16);
-    }
+  move(from: Pt, to: Pt, steps = 8) {
+    return this.moves(from, to, steps);
   }
 
   lift() {
@@ -70,10 +98,10 @@ class Finger {
   }
 }
 
-const demo = (page: Page) => page.evaluate(() => window.pagerDemo as Omit<DemoState, "pager">);
+const demo = (page: Doc) => page.evaluate(() => window.pagerDemo as Omit<DemoState, "pager">);
 
 /** The active page's list slider: its offset, its range and its texts. */
-const list = (page: Page) =>
+const list = (page: Doc) =>
   page.evaluate(() => {
     const p = window.pagerDemo.pager!;
     const sw = p.listSliders[p.pageSlider.activeIndex];
@@ -93,7 +121,7 @@ const list = (page: Page) =>
     };
   });
 
-const pages = (page: Page) =>
+const pages = (page: Doc) =>
   page.evaluate(() => {
     const p = window.pagerDemo.pager!;
     const u = p.underline!;
@@ -121,7 +149,7 @@ async function scrollToEnd(page: Page, finger: Finger) {
     const l = await list(page);
     if (l.t <= l.end) return;
     await finger.drag([200, 560], [200, 160]);
-    await page.waitForTimeout(350);
+    await expect.poll(() => still(page)).toBe(true);
   }
 }
 
@@ -138,7 +166,8 @@ test.describe("tab pager", () => {
     const held = await list(page);
     expect(held.up).toBe("正在刷新...");
     expect((await demo(page)).calls.refresh).toBe(1);
-    await page.waitForTimeout(400);
+    // once the list has come to rest it is still held, and nothing refreshed again
+    await expect.poll(() => still(page)).toBe(true);
     expect((await list(page)).t).toBe(pulled.U);
     expect((await demo(page)).calls.refresh).toBe(1);
   });
@@ -192,10 +221,10 @@ test.describe("tab pager", () => {
     const finger = await Finger.on(page);
     await showTab(page, 3);
     await finger.drag([200, 500], [200, 100]);
-    await page.waitForTimeout(400);
+    await expect.poll(() => still(page)).toBe(true);
     expect((await list(page)).downShown).toBe(false);
     await finger.drag([200, 500], [200, 60], { flick: true });
-    await page.waitForTimeout(800);
+    await expect.poll(() => still(page)).toBe(true);
     expect((await demo(page)).calls.addData).toBe(0);
     expect((await list(page)).t).toBe(0);
   });
@@ -215,7 +244,7 @@ test.describe("tab pager", () => {
     const held = await list(page);
     expect(held).toMatchObject({ down: "正在加载...", downInView: true });
     expect((await demo(page)).calls.addData).toBe(1);
-    await page.waitForTimeout(400);
+    await expect.poll(() => still(page)).toBe(true);
     expect((await list(page)).t).toBe(heldAt);
     expect((await demo(page)).calls.addData).toBe(1);
   });
@@ -259,10 +288,12 @@ test.describe("tab pager", () => {
     await expect.poll(async () => (await pages(page)).underline.w).toBeGreaterThan(0);
     const rest = await pages(page);
     await finger.press([320, 400], [170, 400]);
-    await page.waitForTimeout(50);
-    const dragged = await pages(page);
-    expect(dragged.underline.x).toBeGreaterThan(rest.underline.x);
-    expect(dragged.underline.w).toBeGreaterThan(rest.underline.w);
+    await expect
+      .poll(async () => {
+        const dragged = await pages(page);
+        return [dragged.underline.x > rest.underline.x, dragged.underline.w > rest.underline.w];
+      })
+      .toEqual([true, true]);
     await finger.lift();
   });
 
@@ -273,10 +304,10 @@ test.describe("tab pager", () => {
     const box = (await strip.boundingBox())!;
     const y = box.y + box.height / 2;
     await finger.drag([330, y], [60, y], { flick: true, steps: 10 });
-    await page.waitForTimeout(500);
+    await expect.poll(() => strip.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+    await expect.poll(() => still(page)).toBe(true);
     expect(await pages(page)).toMatchObject({ active: 0, translate: 0 });
     expect((await demo(page)).calls.slideChange).toEqual([]);
-    expect(await strip.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
   });
 
   test("the follow tab without a user opens login and the boards entry does not move the pages", async ({ page }) => {
@@ -284,10 +315,13 @@ test.describe("tab pager", () => {
     await page.tap(".navItemBox_lqzq .tab:nth-child(4)");
     await expect.poll(async () => (await demo(page)).login).toEqual(["userNo"]);
     await page.tap(".navItemBox_lqzq .tab:nth-child(5) span");
-    await page.waitForTimeout(400);
+    await expect.poll(() => still(page)).toBe(true);
     expect((await pages(page)).active).toBe(0);
     expect((await pages(page)).hit[0]).toBe(true);
     expect((await demo(page)).calls.slideChange).toEqual([]);
+    // a tap on a real tab moves the pages, and only that tap shows in the log
+    await showTab(page, 2);
+    expect((await demo(page)).calls.slideChange).toEqual([1]);
   });
 });
 
@@ -303,7 +337,7 @@ test.describe("swipe tabs", () => {
     await finger.drag([300, 20], [200, 22], { flick: true, steps: 5 });
     // steeper than 15°
     await finger.drag([300, 300], [240, 330], { flick: true, steps: 5 });
-    await page.waitForTimeout(100);
+    // a tap comes a moment after the lift; the list of the last step shows that none of these came late
     expect(await taps()).toEqual([]);
     // flat, to the left: the next tab
     await finger.drag([300, 300], [240, 305], { flick: true, steps: 5 });
@@ -320,10 +354,12 @@ test.describe("swipe tabs", () => {
     const finger = await Finger.on(page);
     const taps = () => page.evaluate(() => window.pagerDemo.taps.slice());
     await finger.drag([200, 300], [170, 300], { flick: true, steps: 3 });
-    await page.waitForTimeout(100);
     expect(await taps()).toEqual([]);
     await finger.drag([200, 300], [170, 300], { flick: true, steps: 3, end: "touchCancel" });
     await expect.poll(taps).toEqual(["粉丝"]);
+    // a late tap of the first drag would stand before these two
+    await finger.drag([100, 300], [160, 298], { flick: true, steps: 5 });
+    await expect.poll(taps).toEqual(["粉丝", "关注"]);
   });
 });
 
@@ -335,12 +371,13 @@ test.describe("in the host's phone screen", () => {
     const frame = page.locator('iframe[data-window="demo"][data-frame=""]');
     const inner = host.frame("demo");
     await expect(inner.locator(".navItemBox_lqzqHit")).toHaveText("推荐");
+    const doc = (await (await frame.elementHandle())!.contentFrame())!;
     const box = (await frame.boundingBox())!;
     const at = (x: number, y: number): Pt => [box.x + x, box.y + y];
-    const finger = await Finger.on(page);
+    const finger = await Finger.on(page, doc);
     await finger.drag(at(320, 400), at(80, 405), { flick: true, steps: 8 });
     await expect(inner.locator(".navItemBox_lqzqHit")).toHaveText("命中");
-    await page.waitForTimeout(400);
+    await expect.poll(() => still(doc)).toBe(true);
     await finger.drag(at(200, 150), at(200, 420));
     await expect(inner.locator(".swiper-slide-active .up_text")).toHaveText("正在刷新...");
   });

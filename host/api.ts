@@ -1,7 +1,10 @@
-// `window.widgetHost`: the host, scriptable for tests and the console.
+// `window.widgetHost`: the host, scriptable for tests and the console. It
+// returns real values; only the panel masks tokens.
 import type { DeviceFacts, Rect } from "../widget/script/container/types";
 import type { NativeApp, ReceivedMessage, StartRecord } from "./native";
-import type { HostRuntime, ScriptRun, SentEvent } from "./runtime";
+import { rulePageHost } from "./rulePages";
+import type { ConsoleLine, HostRuntime, Problem, ScriptRun, SentEvent } from "./runtime";
+import type { Match, SandboxControl } from "./sandbox";
 
 export interface WindowInfo {
   name: string;
@@ -9,31 +12,17 @@ export interface WindowInfo {
   frames: Array<{ name: string; url: string; rect: Rect; hidden: boolean }>;
 }
 
-type Match = string | { family?: string; host?: string; command?: string; requestType?: string };
-
-async function control(op: Record<string, unknown>): Promise<unknown> {
-  const res = await fetch("/sandbox/__control", {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(op),
-  });
-  if (!res.ok) throw new Error(`sandbox control ${String(op.op)}: ${res.status} ${await res.text()}`);
-  return res.json();
-}
-
-export function createWidgetHost(host: HostRuntime, native: NativeApp) {
-  const path = (url: string) => {
-    try {
-      const u = new URL(url);
-      return u.origin === location.origin ? u.pathname + u.search : url;
-    } catch {
-      return url;
-    }
-  };
+export function createWidgetHost(host: HostRuntime, native: NativeApp, sandbox: SandboxControl) {
+  const shown = (url: string) => host.addresses.shown(url);
   return {
+    /** The tab's sandbox session. */
+    session(): string {
+      return host.addresses.session;
+    },
     start(record: StartRecord, options: { windowName?: string } = {}): void {
       native.start(record, options);
     },
+    /** Opens a page in a new window; a relative address starts at the widget root. */
     openWindow(name: string, url: string, pageParam: Record<string, unknown> = {}): void {
       host.openWindow({ name, url, pageParam });
     },
@@ -43,8 +32,10 @@ export function createWidgetHost(host: HostRuntime, native: NativeApp) {
     back(): void {
       host.backKey();
     },
-    setConnection(type: string): void {
+    /** Sets the connection type; "none" also takes the tab's sandbox offline, any other brings it back. */
+    async setConnection(type: string): Promise<void> {
       host.setDevice({ connectionType: type });
+      await sandbox.offline(type === "none");
     },
     setDevice(facts: Partial<DeviceFacts>): void {
       host.setDevice(facts);
@@ -56,16 +47,33 @@ export function createWidgetHost(host: HostRuntime, native: NativeApp) {
       native.answer(type, data);
     },
     store(): Record<string, string> {
-      return host.storeObject();
+      return host.store.entries();
+    },
+    /** Sets a store key as a page would; null removes it. */
+    setStore(key: string, value: string | null): void {
+      if (value === null) host.store.remove(key);
+      else host.store.set(key, value);
+    },
+    removeStore(key: string): void {
+      host.store.remove(key);
     },
     clearStore(): void {
-      host.clearStore();
+      host.store.clear();
+    },
+    /** The secure credential store's entries (the panel shows only their names). */
+    credentials(): Record<string, string> {
+      return host.credentials.entries();
+    },
+    /** Saves a credential as the device would have it; null removes it. */
+    async setCredential(key: string, value: string | null): Promise<void> {
+      if (value === null) await host.credentials.remove(key);
+      else await host.credentials.set(key, value);
     },
     windows(): WindowInfo[] {
       return host.windows.map((w) => ({
         name: w.name,
-        url: path(w.url),
-        frames: w.frames.map((f) => ({ name: f.name, url: path(f.url), rect: { ...f.rect }, hidden: f.hidden })),
+        url: shown(w.url),
+        frames: w.frames.map((f) => ({ name: f.name, url: shown(f.url), rect: { ...f.rect }, hidden: f.hidden })),
       }));
     },
     events(): SentEvent[] {
@@ -77,6 +85,17 @@ export function createWidgetHost(host: HostRuntime, native: NativeApp) {
     calls(): string[] {
       return host.calls.slice();
     },
+    /** What went wrong, oldest first: listeners and scripts that threw, page errors, failed loads. */
+    errors(): Problem[] {
+      return structuredClone(host.problems);
+    },
+    /** Console lines of the widget pages, oldest first. */
+    console(): ConsoleLine[] {
+      return structuredClone(host.consoleLines);
+    },
+    page(windowName: string, frameName?: string): Window | null {
+      return host.stage.pageWindow(windowName, frameName);
+    },
     /** Resolves once every queued event is delivered and every page asked for has loaded. */
     async settle(timeoutMs = 10_000): Promise<void> {
       const until = Date.now() + timeoutMs;
@@ -86,26 +105,14 @@ export function createWidgetHost(host: HostRuntime, native: NativeApp) {
         quiet = host.idle() ? quiet + 1 : 0;
       }
     },
-    /** Errors thrown by listeners, load callbacks and scripts run in pages. */
-    errors(): Array<{ event: string; page: { window: string; frame: string } | null; message: string }> {
-      return host.faults.map((f) => ({
-        event: f.event,
-        page: f.page,
-        message:
-          typeof f.error === "object" && f.error !== null && "message" in f.error
-            ? String(f.error.message)
-            : String(f.error),
-      }));
-    },
-    page(windowName: string, frameName?: string): Window | null {
-      return host.pageWindow(windowName, frameName);
-    },
+    rulePages: rulePageHost(),
     sandbox: {
-      log: () => control({ op: "log" }),
-      reset: () => control({ op: "reset" }),
-      reply: (match: Match, reply: Record<string, unknown>) => control({ op: "reply", match, reply }),
-      fail: (match: Match) => control({ op: "fail", match }),
-      delay: (match: Match, ms: number) => control({ op: "delay", match, ms }),
+      log: () => sandbox.log(),
+      reset: () => sandbox.reset(),
+      reply: (match: Match, reply: Record<string, unknown>) => sandbox.reply(match, reply),
+      fail: (match: Match) => sandbox.fail(match),
+      delay: (match: Match, ms: number) => sandbox.delay(match, ms),
+      clear: () => sandbox.clear(),
     },
   };
 }

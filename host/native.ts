@@ -30,9 +30,10 @@ export class NativeApp {
   /** Opens the launcher in a fresh widget and answers its handshake with `record`. */
   start(record: StartRecord, options: { windowName?: string } = {}): void {
     const name = options.windowName ?? (record.projectType || "root");
-    this.host.closeAll();
+    this.host.stage.closeAll();
     this.pending.set(name, record);
-    this.host.openWindow({ name, url: "/widget/index.html", pageParam: {} });
+    // the launcher, at the widget root
+    this.host.openWindow({ name, url: "index.html", pageParam: {} });
   }
 
   answer(type: string, data: unknown): void {

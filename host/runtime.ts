@@ -1,56 +1,51 @@
-// The container as the widget's pages see it, played inside a browser page:
-// windows are stacked same-origin iframes, frames are iframes placed by their
-// rectangle inside their window.
-import { type BusFault, EventBus, type SentEvent } from "../widget/script/container/bus";
+// The container as the widget's pages see it, played inside a browser page.
+// It puts together the stage (windows and frames), the shared event bus, the
+// store and the device facts, and keeps what the pages did and what went
+// wrong in them for the panel and the tests.
+import type { BusFault, EventBus, SentEvent } from "../widget/script/container/bus";
+import type { ContainerHost } from "../widget/script/container/index";
 import type {
   Container,
   DeviceFacts,
   ListenerHandle,
   OpenFrameOptions,
   OpenWindowOptions,
-  PageParam,
   Place,
-  Rect,
   ScriptRun,
-  ScriptTarget,
 } from "../widget/script/container/types";
 import { containerEvents } from "../widget/script/container/types";
-
-export interface HostFrame {
-  name: string;
-  url: string;
-  rect: Rect;
-  hidden: boolean;
-  pageParam: PageParam;
-  options: OpenFrameOptions;
-  iframe: HTMLIFrameElement;
-  /** Addresses the frame showed, oldest first; the last is the current page. */
-  history: string[];
-  goingBack: boolean;
-  z: number;
-}
-
-export interface HostWindow {
-  name: string;
-  url: string;
-  pageParam: PageParam;
-  el: HTMLDivElement;
-  iframe: HTMLIFrameElement;
-  frames: HostFrame[];
-}
+import { HostContainer } from "./container";
+import { hostBus, type PageDoc } from "./delivery";
+import { failureText, loadFailure } from "./loads";
+import type { Addresses } from "./session";
+import { type HostWindow, placeOf, Stage, type StagePage } from "./stage";
+import { HostCredentials, HostStore } from "./store";
+import { type PageNote, watchPage } from "./watch";
 
 export type { SentEvent } from "../widget/script/container/bus";
 export type { ScriptRun } from "../widget/script/container/types";
 
-/** A listener's page: its window object and the document it listened from. */
-interface PageDoc {
-  win: Window;
-  doc: Document;
+/** Something that went wrong: a listener, load callback or script that threw, a page error, a failed load. */
+export interface Problem {
+  seq: number;
+  kind: "listener" | "script" | "error" | "rejection" | "load";
+  page: Place | null;
+  /** The page's address as shown (without the tab's prefix), when known. */
+  address: string;
+  message: string;
+  /** For a listener or script: the event (or "execScript", "openFrame") it ran for. */
+  event?: string;
+  /** For a failed load: the answer's status, or null when nothing answered. */
+  status?: number | null;
 }
 
-type Page = { win: HostWindow; frame: HostFrame | null };
-
-const STORE_KEY = "widgetHost:store";
+export interface ConsoleLine {
+  seq: number;
+  page: Place | null;
+  address: string;
+  level: string;
+  text: string;
+}
 
 export const defaultDevice: DeviceFacts = {
   model: "MI 8",
@@ -63,134 +58,82 @@ export const defaultDevice: DeviceFacts = {
   connectionType: "wifi",
 };
 
-/** Copies a JSON-like value into another page's realm, so pages never share objects. */
-function cloneInto<T>(target: Window, value: T): T {
-  if (value === undefined || value === null || typeof value !== "object") return value;
-  return (target as unknown as { JSON: JSON }).JSON.parse(JSON.stringify(value));
-}
+/** Lines of console kept per tab; the oldest go first. */
+const KEEP = 2000;
 
-export class HostRuntime {
+export class HostRuntime implements ContainerHost {
   device: DeviceFacts = { ...defaultDevice, safeArea: { ...defaultDevice.safeArea } };
-  readonly windows: HostWindow[] = [];
+  readonly store: HostStore;
+  readonly credentials = new HostCredentials();
+  readonly stage: Stage;
+  readonly bus: EventBus<PageDoc>;
   readonly scripts: ScriptRun[] = [];
   readonly calls: string[] = [];
-  /** Errors of listeners, load callbacks and scripts run, oldest first. */
-  readonly faults: BusFault[] = [];
-  readonly bus: EventBus<PageDoc>;
-  /** Iframes asked to load a page that have not loaded yet. */
-  private loading = new Set<HTMLIFrameElement>();
-  private storeData: Map<string, string>;
-  private credentialData = new Map<string, string>();
-  /** Hooks for the native-app side. */
+  readonly problems: Problem[] = [];
+  readonly consoleLines: ConsoleLine[] = [];
+  /** Hooks for the native-app side and the panel. */
   onEvent: (e: SentEvent) => void = () => {};
   onChange: () => void = () => {};
+  private seq = 0;
 
-  constructor(private screen: HTMLElement) {
-    this.storeData = this.loadStore();
-    this.layoutScreen();
-    this.bus = new EventBus<PageDoc>({
-      schedule: (drain) => void setTimeout(drain, 0),
-      placeOf: (p) => this.placeOfDoc(p),
-      copyFor: (p, value) => cloneInto(p.win, value),
-      report: (fault) => this.report(fault),
+  constructor(
+    screen: HTMLElement,
+    readonly addresses: Addresses,
+    storage: Storage = localStorage,
+  ) {
+    this.store = new HostStore(storage, addresses.session);
+    this.store.onChange = () => this.onChange();
+    this.credentials.onChange = () => this.onChange();
+    this.stage = new Stage(screen, {
+      covered: (w) => this.toWindow(w, containerEvents.windowHidden),
+      uncovered: (w) => this.toWindow(w, containerEvents.windowShown),
+      loaded: (p, asked) => this.loaded(p, asked),
+      changed: () => this.onChange(),
     });
+    this.bus = hostBus(this.stage, (f) => this.fault(f));
+    this.stage.resize(this.device.winWidth, this.device.winHeight);
   }
 
   get events(): SentEvent[] {
     return this.bus.events;
   }
 
-  /** Nothing queued and no page asked for still loading. */
-  idle(): boolean {
-    for (const f of this.loading) if (!f.isConnected) this.loading.delete(f);
-    return this.bus.pending === 0 && this.loading.size === 0;
+  get windows(): HostWindow[] {
+    return this.stage.windows;
   }
 
-  /** Loads an address into an iframe, counted until its load event. */
-  navigate(iframe: HTMLIFrameElement, url: string, how: "src" | "replace" | "reload" = "src"): void {
-    this.loading.add(iframe);
-    if (how === "src") {
-      iframe.src = url;
+  // ---------- pages find their container here ----------
+  attach(page: Window): Container | null {
+    const at = this.stage.pageOf(page);
+    if (!at) return null;
+    this.watch(page);
+    return new HostContainer(this, page, at);
+  }
+
+  /** Starts recording a page's errors and console; pages call it as early as they can. */
+  watch(page: Window): void {
+    const at = this.stage.pageOf(page);
+    if (!at) return;
+    const place = placeOf(at);
+    let address = "";
+    try {
+      address = this.addresses.shown(page.location.href);
+    } catch {
       return;
     }
-    try {
-      if (how === "reload") iframe.contentWindow?.location.reload();
-      else iframe.contentWindow?.location.replace(url);
-    } catch {
-      iframe.src = url;
-    }
-  }
-
-  report(fault: BusFault): void {
-    this.faults.push(fault);
-    this.onChange();
-  }
-
-  // ---------- store ----------
-  private loadStore(): Map<string, string> {
-    try {
-      const raw = localStorage.getItem(STORE_KEY);
-      const obj = raw ? JSON.parse(raw) : {};
-      return new Map(Object.entries(obj).map(([k, v]) => [k, String(v)]));
-    } catch {
-      return new Map();
-    }
-  }
-
-  private saveStore(): void {
-    localStorage.setItem(STORE_KEY, JSON.stringify(Object.fromEntries(this.storeData)));
-    this.onChange();
-  }
-
-  storeGet(key: string): string | null {
-    return this.storeData.get(key) ?? null;
-  }
-
-  storeSet(key: string, value: string): void {
-    this.storeData.set(key, String(value));
-    this.saveStore();
-  }
-
-  storeRemove(key: string): void {
-    this.storeData.delete(key);
-    this.saveStore();
-  }
-
-  storeObject(): Record<string, string> {
-    return Object.fromEntries(this.storeData);
-  }
-
-  clearStore(): void {
-    this.storeData.clear();
-    this.saveStore();
-  }
-
-  credentialGet(key: string): string | null {
-    return this.credentialData.get(key) ?? null;
-  }
-
-  credentialSet(key: string, value: string): void {
-    this.credentialData.set(key, value);
-  }
-
-  credentialRemove(key: string): void {
-    this.credentialData.delete(key);
+    watchPage(page, (note) => this.note(note, place, address));
   }
 
   // ---------- device ----------
   setDevice(facts: Partial<DeviceFacts>): void {
-    this.device = {
-      ...this.device,
-      ...facts,
-      safeArea: { ...this.device.safeArea, ...(facts.safeArea ?? {}) },
-    };
-    this.layoutScreen();
+    this.device = { ...this.device, ...facts, safeArea: { ...this.device.safeArea, ...(facts.safeArea ?? {}) } };
+    this.stage.resize(this.device.winWidth, this.device.winHeight);
     this.onChange();
   }
 
-  private layoutScreen(): void {
-    this.screen.style.width = `${this.device.winWidth}px`;
-    this.screen.style.height = `${this.device.winHeight}px`;
+  /** Status-bar height that the fix adds on iOS. */
+  statusBarHeight(): number {
+    return this.device.safeArea.top || 20;
   }
 
   // ---------- events ----------
@@ -202,381 +145,99 @@ export class HostRuntime {
 
   /** The phone's back key: only the top window's own page hears it. */
   backKey(): void {
-    const top = this.top();
+    const top = this.stage.top();
     if (top) this.bus.sendTo(containerEvents.backKey, (p) => p.window === top.name && p.frame === "");
-  }
-
-  private sendToWindow(w: HostWindow, name: string): void {
-    this.bus.sendTo(name, (p) => p.window === w.name);
   }
 
   listen(page: Window, name: string, fn: (extra: unknown) => void): ListenerHandle {
     return this.bus.listen({ win: page, doc: page.document }, name, fn);
   }
 
-  /** A listener ends with its document; a page of another origin, or gone, is not live. */
-  private placeOfDoc(p: PageDoc): Place | null {
-    const page = this.pageOf(p.win);
-    if (!page) return null;
-    try {
-      if (p.win.document !== p.doc) return null;
-    } catch {
-      return null;
-    }
-    return { window: page.win.name, frame: page.frame?.name ?? "" };
+  private toWindow(name: string, event: string): void {
+    this.bus.sendTo(event, (p) => p.window === name);
   }
 
-  // ---------- windows ----------
-  top(): HostWindow | undefined {
-    return this.windows[this.windows.length - 1];
+  // ---------- windows, frames, scripts ----------
+  /** Opens a window; a relative address is taken from `base` (default: the widget root). */
+  openWindow(o: OpenWindowOptions, base?: string): void {
+    this.stage.openWindow(o.name, this.addresses.page(o.url, base), o.pageParam ?? {});
   }
 
-  window(name: string): HostWindow | undefined {
-    return this.windows.find((w) => w.name === name);
-  }
-
-  openWindow(o: OpenWindowOptions, base: string = location.href): void {
-    const url = new URL(o.url, base).href;
-    const before = this.top();
-    const existing = this.window(o.name);
-    if (existing) {
-      // The window comes to the top with a new page and without the old page's frames.
-      this.windows.splice(this.windows.indexOf(existing), 1);
-      this.windows.push(existing);
-      for (const f of existing.frames) f.iframe.remove();
-      existing.frames = [];
-      existing.pageParam = o.pageParam ?? {};
-      existing.url = url;
-      this.screen.appendChild(existing.el);
-      this.navigate(existing.iframe, url);
-    } else {
-      const el = document.createElement("div");
-      el.className = "host-window";
-      el.dataset.window = o.name;
-      const iframe = this.makeIframe(o.name, "");
-      iframe.className = "host-window-page";
-      el.appendChild(iframe);
-      this.screen.appendChild(el);
-      const w: HostWindow = { name: o.name, url, pageParam: o.pageParam ?? {}, el, iframe, frames: [] };
-      iframe.addEventListener("load", () => {
-        this.loading.delete(iframe);
-        w.url = this.hrefOf(iframe) ?? w.url;
-        this.onChange();
-      });
-      this.windows.push(w);
-      this.navigate(iframe, url);
-    }
-    if (before && before.name !== o.name) this.sendToWindow(before, containerEvents.windowHidden);
-    this.onChange();
-  }
-
-  closeWindow(name: string): void {
-    const w = this.window(name);
-    if (!w) return;
-    const wasTop = w === this.top();
-    this.windows.splice(this.windows.indexOf(w), 1);
-    w.el.remove();
-    const top = this.top();
-    if (wasTop && top) this.sendToWindow(top, containerEvents.windowShown);
-    this.onChange();
-  }
-
-  closeToWindow(name: string): void {
-    const i = this.windows.findIndex((w) => w.name === name);
-    if (i < 0 || i === this.windows.length - 1) return;
-    for (const w of this.windows.splice(i + 1)) w.el.remove();
-    this.sendToWindow(this.windows[i] as HostWindow, containerEvents.windowShown);
-    this.onChange();
-  }
-
-  closeAll(): void {
-    for (const w of this.windows.slice()) {
-      w.el.remove();
-    }
-    this.windows.length = 0;
-    this.onChange();
-  }
-
-  private makeIframe(windowName: string, frameName: string): HTMLIFrameElement {
-    const iframe = document.createElement("iframe");
-    iframe.dataset.window = windowName;
-    iframe.dataset.frame = frameName;
-    iframe.setAttribute("title", frameName ? `${windowName} / ${frameName}` : windowName);
-    return iframe;
-  }
-
-  private hrefOf(iframe: HTMLIFrameElement): string | null {
-    try {
-      const href = iframe.contentWindow?.location.href;
-      return href && href !== "about:blank" ? href : null;
-    } catch {
-      return null;
-    }
-  }
-
-  // ---------- frames ----------
   openFrame(w: HostWindow, o: OpenFrameOptions, base: string, onLoad?: () => void): void {
-    const url = o.url ? new URL(o.url, base).href : "";
-    let f = w.frames.find((x) => x.name === o.name);
-    if (!f) {
-      const iframe = this.makeIframe(w.name, o.name);
-      iframe.className = "host-frame";
-      const z = Math.max(0, ...w.frames.map((x) => x.z)) + 1;
-      f = {
-        name: o.name,
-        url,
-        rect: { ...o.rect },
-        hidden: !!o.hidden,
-        pageParam: {},
-        options: o,
-        iframe,
-        history: [],
-        goingBack: false,
-        z,
-      };
-      const frame = f;
-      iframe.addEventListener("load", () => {
-        this.loading.delete(iframe);
-        const href = this.hrefOf(iframe);
-        if (href) {
-          if (frame.goingBack) frame.goingBack = false;
-          else if (frame.history[frame.history.length - 1] !== href) frame.history.push(href);
-          frame.url = href;
-        }
-        this.onChange();
-      });
-      w.el.appendChild(iframe);
-      w.frames.push(f);
-    }
-    const frame = f;
-    Object.assign(frame, { url, rect: { ...o.rect }, hidden: !!o.hidden, pageParam: o.pageParam ?? {}, options: o });
-    this.placeFrame(frame);
-    if (onLoad)
-      frame.iframe.addEventListener("load", () => this.bus.later(onLoad, "openFrame", { window: w.name, frame: "" }), {
-        once: true,
-      });
-    this.navigate(frame.iframe, url || "about:blank");
-    this.onChange();
+    const url = o.url ? this.addresses.page(o.url, base) : "";
+    const later = onLoad && (() => this.bus.later(onLoad, "openFrame", { window: w.name, frame: "" }));
+    this.stage.openFrame(w, o, url, later);
   }
 
-  private placeFrame(f: HostFrame): void {
-    const s = f.iframe.style;
-    s.left = `${f.rect.x}px`;
-    s.top = `${f.rect.y}px`;
-    s.width = `${f.rect.w}px`;
-    s.height = `${f.rect.h}px`;
-    s.display = f.hidden ? "none" : "block";
-    s.zIndex = String(f.z + 10);
-    s.background = f.options.bgColor === "rgba(0,0,0,0)" || f.options.bgColor === "transparent" ? "transparent" : "";
-  }
-
-  frame(w: HostWindow, name: string): HostFrame | undefined {
-    return w.frames.find((f) => f.name === name);
-  }
-
-  setFrameHidden(w: HostWindow, name: string, hidden: boolean): void {
-    const f = this.frame(w, name);
-    if (!f) return;
-    f.hidden = hidden;
-    this.placeFrame(f);
-    this.onChange();
-  }
-
-  closeFrame(w: HostWindow, name: string): void {
-    const f = this.frame(w, name);
-    if (!f) return;
-    f.iframe.remove();
-    w.frames.splice(w.frames.indexOf(f), 1);
-    this.onChange();
-  }
-
-  restackFrame(w: HostWindow, name: string, toBack: boolean): void {
-    const f = this.frame(w, name);
-    if (!f) return;
-    const zs = w.frames.map((x) => x.z);
-    f.z = toBack ? Math.min(...zs) - 1 : Math.max(...zs) + 1;
-    for (const x of w.frames) this.placeFrame(x);
-  }
-
-  reloadFrame(w: HostWindow, name: string): void {
-    const f = this.frame(w, name);
-    if (f) this.navigate(f.iframe, f.url || "about:blank", "reload");
-  }
-
-  frameHistoryBack(w: HostWindow, name: string): boolean {
-    const f = this.frame(w, name);
-    if (!f || f.history.length < 2) return false;
-    f.history.pop();
-    const prev = f.history[f.history.length - 1] as string;
-    f.goingBack = true;
-    this.navigate(f.iframe, prev, "replace");
-    return true;
-  }
-
-  // ---------- pages ----------
-  /** Which window and frame a page's window object belongs to. */
-  pageOf(page: Window): Page | null {
-    for (const w of this.windows) {
-      if (!w.iframe.isConnected) continue;
-      if (w.iframe.contentWindow === page) return { win: w, frame: null };
-      for (const f of w.frames)
-        if (f.iframe.isConnected && f.iframe.contentWindow === page) return { win: w, frame: f };
-    }
-    return null;
-  }
-
-  pageWindow(windowName: string, frameName = ""): Window | null {
-    const w = this.window(windowName);
-    if (!w) return null;
-    if (!frameName) return w.iframe.contentWindow;
-    return this.frame(w, frameName)?.iframe.contentWindow ?? null;
-  }
-
-  runScript(
-    target: { window: string; frame: string },
-    script: string,
-    sender: { window: string; frame: string },
-  ): void {
+  /** Runs a script in the target page at once; its error is recorded, never thrown to the caller. */
+  runScript(target: Place, script: string, sender: Place): void {
     this.scripts.push({ target, script, sender });
-    const page = this.pageWindow(target.window, target.frame);
-    if (!page) return;
+    const page = this.stage.pageWindow(target.window, target.frame);
     try {
-      (page as unknown as { eval(s: string): unknown }).eval(script);
+      if (page) (page as unknown as { eval(s: string): unknown }).eval(script);
     } catch (error) {
-      this.report({ error, event: "execScript", page: target });
+      this.fault({ error, event: "execScript", page: target });
     }
     this.onChange();
   }
 
-  /** The container for one page; called by the page through `containerReady`. */
-  attach(page: Window): Container | null {
-    return this.pageOf(page) ? new HostContainer(this, page) : null;
+  dial(number: string): void {
+    this.calls.push(number);
+    this.onChange();
   }
 
-  /** Status-bar height that the fix adds on iOS. */
-  statusBarHeight(): number {
-    return this.device.safeArea.top || 20;
+  /** Nothing queued and no page asked for still loading. */
+  idle(): boolean {
+    return this.bus.pending === 0 && this.stage.idle();
+  }
+
+  // ---------- what went wrong ----------
+  private fault(f: BusFault): void {
+    const kind = f.event === "execScript" ? "script" : "listener";
+    this.problem({ kind, page: f.page, address: this.addressOf(f.page), message: messageOf(f.error), event: f.event });
+  }
+
+  private note(n: PageNote, page: Place, address: string): void {
+    if (n.kind === "console") {
+      this.consoleLines.push({ seq: ++this.seq, page, address, level: n.level, text: n.text });
+      if (this.consoleLines.length > KEEP) this.consoleLines.splice(0, this.consoleLines.length - KEEP);
+      this.onChange();
+    } else this.problem({ kind: n.kind, page, address, message: n.text });
+  }
+
+  private problem(p: Omit<Problem, "seq">): void {
+    this.problems.push({ seq: ++this.seq, ...p });
+    if (this.problems.length > KEEP) this.problems.splice(0, this.problems.length - KEEP);
+    this.onChange();
+  }
+
+  private addressOf(place: Place | null): string {
+    if (!place) return "";
+    const w = this.stage.window(place.window);
+    const f = w && place.frame ? this.stage.frame(w, place.frame) : undefined;
+    return this.addresses.shown((place.frame ? f?.url : w?.url) ?? "");
+  }
+
+  /** After every load: watch the page, and show a failed load in its place. */
+  private loaded(p: StagePage, asked: string): void {
+    const iframe = (p.frame ?? p.win).iframe;
+    if (iframe.contentWindow) this.watch(iframe.contentWindow);
+    void loadFailure(iframe, asked).then((failure) => {
+      // a later load has taken over the iframe
+      if (!iframe.isConnected || this.stage.askedOf(iframe) !== asked) return;
+      if (!failure) {
+        this.stage.showFailure(p, null);
+        return;
+      }
+      const address = this.addresses.shown(failure.url);
+      const message = failureText(failure, address);
+      this.stage.showFailure(p, message);
+      this.problem({ kind: "load", page: placeOf(p), address, message, status: failure.status });
+    });
   }
 }
 
-class HostContainer implements Container {
-  readonly winName: string;
-  readonly frameName: string;
-  readonly pageParam: PageParam;
-
-  constructor(
-    private host: HostRuntime,
-    private page: Window,
-  ) {
-    const p = host.pageOf(page) as Page;
-    this.winName = p.win.name;
-    this.frameName = p.frame?.name ?? "";
-    this.pageParam = cloneInto(page, p.frame ? p.frame.pageParam : p.win.pageParam) ?? {};
-  }
-
-  private own(): Page | null {
-    return this.host.pageOf(this.page);
-  }
-
-  private me() {
-    return { window: this.winName, frame: this.frameName };
-  }
-
-  readonly store = {
-    get: (key: string) => this.host.storeGet(key),
-    set: (key: string, value: string) => this.host.storeSet(key, value),
-    remove: (key: string) => this.host.storeRemove(key),
-  };
-
-  readonly credentials = {
-    get: (key: string) => this.host.credentialGet(key),
-    set: (key: string, value: string) => this.host.credentialSet(key, value),
-    remove: (key: string) => this.host.credentialRemove(key),
-  };
-
-  device(): DeviceFacts {
-    const d = this.host.device;
-    return cloneInto(this.page, { ...d, userAgent: d.userAgent || this.page.navigator.userAgent });
-  }
-
-  fixStatusBar(el: HTMLElement): void {
-    if (this.host.device.systemType !== "ios" || el.dataset.statusBarFixed) return;
-    const h = this.host.statusBarHeight();
-    const height = el.getBoundingClientRect().height;
-    el.style.boxSizing = "border-box";
-    el.style.paddingTop = `${h}px`;
-    el.style.height = `${height + h}px`;
-    el.dataset.statusBarFixed = String(h);
-  }
-
-  send(name: string, extra?: unknown): void {
-    this.host.send(name, extra, this.me());
-  }
-
-  on(name: string, listener: (extra: unknown) => void): ListenerHandle {
-    return this.host.listen(this.page, name, listener);
-  }
-
-  openWindow(o: OpenWindowOptions): void {
-    this.host.openWindow(o, this.page.location.href);
-  }
-
-  closeWindow(name?: string): void {
-    this.host.closeWindow(name ?? this.winName);
-  }
-
-  closeToWindow(name: string): void {
-    this.host.closeToWindow(name);
-  }
-
-  private withWindow(fn: (w: HostWindow) => void): void {
-    const p = this.own();
-    if (p) fn(p.win);
-  }
-
-  openFrame(o: OpenFrameOptions, onLoad?: () => void): void {
-    this.withWindow((w) => this.host.openFrame(w, o, this.page.location.href, onLoad));
-  }
-
-  setFrameHidden(name: string, hidden: boolean): void {
-    this.withWindow((w) => this.host.setFrameHidden(w, name, hidden));
-  }
-
-  closeFrame(name: string): void {
-    this.withWindow((w) => this.host.closeFrame(w, name));
-  }
-
-  sendFrameToBack(name: string): void {
-    this.withWindow((w) => this.host.restackFrame(w, name, true));
-  }
-
-  bringFrameToFront(name: string): void {
-    this.withWindow((w) => this.host.restackFrame(w, name, false));
-  }
-
-  reloadFrame(name: string): void {
-    this.withWindow((w) => this.host.reloadFrame(w, name));
-  }
-
-  frameHistoryBack(name: string): boolean {
-    const p = this.own();
-    return p ? this.host.frameHistoryBack(p.win, name) : false;
-  }
-
-  execScript(target: ScriptTarget, script: string): void {
-    this.host.runScript({ window: target.window ?? this.winName, frame: target.frame ?? "" }, script, this.me());
-  }
-
-  replacePage(url: string): void {
-    const p = this.own();
-    const iframe = p ? (p.frame ?? p.win).iframe : null;
-    const href = new URL(url, this.page.location.href).href;
-    if (iframe) this.host.navigate(iframe, href, "replace");
-    else this.page.location.replace(href);
-  }
-
-  call(number: string): void {
-    this.host.calls.push(number);
-    this.host.onChange();
-  }
+export function messageOf(error: unknown): string {
+  if (typeof error === "object" && error !== null && "message" in error) return String(error.message);
+  return String(error);
 }

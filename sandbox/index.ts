@@ -17,6 +17,7 @@ import {
   route,
   validCallback,
 } from "./decode.ts";
+import { maskSecrets } from "./logFilter.ts";
 import { classify, SESSION_ID } from "./paths.ts";
 
 export type { Match } from "./control.ts";
@@ -31,7 +32,7 @@ export interface LogEntry {
   /** Normalised: never with a leading "/" or doubled slashes. */
   command: string;
   requestType?: string;
-  /** `parameter` exactly as it arrived (still encoded). */
+  /** `parameter` exactly as it arrived (still encoded); "" when it carried a secret (./logFilter.ts). */
   parameter: string;
   json: unknown;
   /** Name of the callback parameter used, and the function name. */
@@ -102,7 +103,8 @@ export class SandboxSession {
    * failure, after the delay any rule asks for.
    */
   answer(entry: Omit<LogEntry, "seq">): { reply: Json | "fail"; delayMs: number } {
-    this.log.push({ seq: ++this.seq, ...entry });
+    // Secrets are masked in the log only; the command still gets the request as sent.
+    this.log.push({ seq: ++this.seq, ...maskSecrets(entry) });
     let delayMs = 0;
     let forced: Json | "fail" | undefined;
     for (const r of this.rules) {

@@ -1,5 +1,6 @@
-// `npm test`: typecheck, lint, unit and page tests, production build, then
-// the end-to-end tests; ends with one "N passed, N failed" line.
+// `npm test`: typecheck, lint, unit and page tests, production build (with
+// the check that the rule pages stand alone), then the end-to-end tests; ends
+// with one "N passed, N failed" line.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -32,7 +33,8 @@ const steps = [
     ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`],
     { TZ: "Asia/Shanghai" },
   ],
-  ["production build", "npx", ["vite", "build", "--logLevel", "warn"]],
+  ["production build", "npx", ["tsx", "scripts/build.ts", "--logLevel", "warn"]],
+  ["rule pages self-contained", "npx", ["tsx", "scripts/checkRulePages.ts", "dist/assetslottery"]],
   ["end-to-end tests", "npx", ["playwright", "test", "--reporter=list,json"], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson }],
 ];
 

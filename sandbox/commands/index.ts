@@ -17,6 +17,7 @@
 // and add it to `modules` below. Its sample data go in sandbox/fixtures/<module>/*.json
 // and reach handlers as ctx.data.<module>.<fileName>. A command key defined by two
 // modules stops the sandbox at start-up.
+import { account } from "./account.ts";
 import { analytics } from "./analytics.ts";
 import { community } from "./community.ts";
 import { mergeCommands } from "./merge.ts";
@@ -24,6 +25,7 @@ import type { CommandTable } from "./types.ts";
 import { user } from "./user.ts";
 
 export const modules: Record<string, CommandTable> = {
+  account,
   analytics,
   community,
   user,

@@ -2,7 +2,10 @@
 // recommendation white list, the real-name and pay-password state, the
 // password-free limit. The account module adds its own commands beside.
 import type { SandboxUser } from "../data.ts";
+import { refusals, sendSmsCode, takeSmsCode, userByPhone, validDigest } from "./account.ts";
 import type { CommandContext, CommandTable, Json } from "./types.ts";
+
+export const NOT_WHITE_LISTED = { errorCode: "0110", message: "暂未开通跟单" };
 
 export const NOT_LOGGED_IN = { errorCode: "9991", message: "用户未登录" };
 
@@ -40,6 +43,29 @@ export const user: CommandTable = {
           name: u.name ?? "",
           bankNo: u.bankNo ?? "",
         });
+      },
+    },
+    // The follow-bet white list, asked right after a login: no token check (see ./account.ts).
+    "user/isCanBet": {
+      handle: (json, { data }) => {
+        const u = data.users.find((x) => x.userNo === String(json.userNo ?? ""));
+        return u?.whiteList === true ? ok() : NOT_WHITE_LISTED;
+      },
+    },
+    // Login password recovery: the image code sends the SMS code, which lets a new digest in.
+    "password/securityCode2": {
+      handle: (json, { data }) => sendSmsCode(json, data, "password"),
+    },
+    "password/findPwdNew": {
+      handle: (json, { data }) => {
+        const phone = typeof json.mobileId === "string" ? json.mobileId : "";
+        const u = userByPhone(data, phone);
+        if (!u) return refusals.phoneUnknown;
+        if (!validDigest(json.encPassword)) return refusals.passwordFormat;
+        if (!takeSmsCode(data, "password", phone, typeof json.code === "string" ? json.code : ""))
+          return refusals.smsCode;
+        u.loginDigest = json.encPassword;
+        return ok();
       },
     },
     "password/freePwdAmt": {

@@ -1,21 +1,11 @@
 // Literal evaluation of the prize calculation, step by step as the
 // calculation is defined: every parlay, every bet tuple, floating-point sums
 // in the stated orders, lists sorted with a stable sort. Slow by design; the
-// tests and the bench hold the module against it. It shares with the module
-// only the reading of its input, the football rule tables, the pass table,
-// the cap and `toFixedNew`.
+// tests and the bench hold the module against it. It reads its input, builds
+// the pass plans, caps and rounds with code of its own, written from the
+// rules rather than taken from the module; it shares with the module only the
+// football rule tables (placement, consistency and forcing).
 
-import { type Match, readMatches } from "../../widget/html/vxjd/prize/calc.ts";
-import {
-  buildPrizeCall,
-  getGGzh,
-  isFlagSet,
-  limitFn,
-  mixedHandicap,
-  type Pick,
-  pairingHandicap,
-} from "../../widget/html/vxjd/prize/input.ts";
-import { toFixedNew } from "../../widget/html/vxjd/prize/round.ts";
 import {
   FULL_COVER,
   optionsTogether,
@@ -26,6 +16,212 @@ import {
   SPF,
   slotOfPlay,
 } from "../../widget/html/vxjd/prize/rules.ts";
+
+// Reading the input.
+
+/** A pick of a `chose` list; odds are NaN where the text is no number. */
+interface Pick {
+  option: string;
+  play: string;
+  odds: number;
+}
+
+interface Rec {
+  id: string;
+  picks: Pick[];
+  handicap: string | undefined;
+  banker: boolean;
+}
+
+/** One prize-input record, as `getData` receives it. */
+interface InputRecord {
+  day: string;
+  teamId: string;
+  ifDt: boolean;
+  letVs_letPoint?: string;
+  chose: string;
+}
+
+interface PrizeCall {
+  input: InputRecord[];
+  playCode: string;
+  type: "01" | "02";
+  passCodes: string[];
+  singlePlusParlay: boolean;
+}
+
+type Obj = Record<string, unknown>;
+const isObj = (v: unknown): v is Obj => typeof v === "object" && v !== null && !Array.isArray(v);
+const own = (o: unknown, key: string): unknown => (isObj(o) && Object.hasOwn(o, key) ? o[key] : undefined);
+
+/** Loose flags: true, 1 and "1" are set. */
+const flag = (v: unknown) => v === true || v === 1 || v === "1";
+
+/** Odds text as a number: NaN when empty or no finite number. */
+function oddsOf(text: string): number {
+  const n = /^\s*$/.test(text) ? Number.NaN : Number(text);
+  return Number.isFinite(n) ? n : Number.NaN;
+}
+
+/** A `chose` list read pick by pick; null when a pick is not option-play-odds (with "hh" before the odds in a mixed bet). */
+function readChose(chose: string): Pick[] | null {
+  const [, ...items] = chose.split(",");
+  const picks: Pick[] = [];
+  for (const item of items) {
+    const f = item.split("-");
+    const odds = f.length === 3 ? f[2] : f.length === 4 && f[2] === "hh" ? f[3] : null;
+    if (odds === null) return null;
+    picks.push({ option: f[0], play: f[1], odds: oddsOf(odds) });
+  }
+  return picks;
+}
+
+function readRecords(input: unknown[]): Rec[] | null {
+  const recs: Rec[] = [];
+  for (const r of input) {
+    if (!isObj(r)) return null;
+    const { day, teamId, chose, ifDt, letVs_letPoint: h } = r;
+    if (typeof day !== "string" || typeof teamId !== "string" || typeof chose !== "string") return null;
+    if (h !== undefined && h !== null && typeof h !== "string") return null;
+    const picks = readChose(chose);
+    if (picks === null) return null;
+    recs.push({ id: day + teamId, picks, handicap: h ?? undefined, banker: flag(ifDt) });
+  }
+  return recs;
+}
+
+/** The five arguments of the calculation for a recommendation, or null when it lacks what the calculation reads. */
+function prizeCall(record: unknown): PrizeCall | null {
+  if (!isObj(record) || typeof record.betCode !== "string" || !Array.isArray(record.match)) return null;
+  const desc = typeof record.playTypeStr === "string" ? record.playTypeStr : "";
+  const type = desc.includes("过关") ? "02" : "01";
+  const singlePlusParlay = type === "02" && desc.includes("单关");
+  const groups = record.betCode.split("!");
+  const headOf = (g: string) => (g.includes("-") ? g.slice(0, g.indexOf("-")) : g);
+  const playCode = headOf(groups[0]).slice(0, 4);
+  const passCodes: string[] = [];
+  const selections: string[] = [];
+  for (const g of groups) {
+    const pass = headOf(g).slice(-4);
+    if (!(singlePlusParlay && pass === "1001")) passCodes.push(pass);
+    const rest = g.includes("-") ? g.slice(g.indexOf("-") + 1) : "";
+    const body = rest.split(/[-^]/)[0];
+    for (const sel of body.split(/[|#]/)) if (!selections.includes(sel)) selections.push(sel);
+  }
+  const input: InputRecord[] = [];
+  for (const match of record.match) {
+    if (!isObj(match)) return null;
+    const key = typeof match.matchNum === "string" || typeof match.matchNum === "number" ? `${match.matchNum}` : null;
+    const odds = match.peilv;
+    if (key === null || !isObj(odds) || !isObj(own(odds, "3006"))) return null;
+    let chose = "";
+    for (const entry of Array.isArray(match.choose) ? match.choose : []) {
+      if (!isObj(entry)) continue;
+      const play = `${entry.playType}`;
+      const sel = selections.find((s) => (s.includes("*") ? s.includes(`${key}*${play}`) : s.includes(key)));
+      if (sel === undefined) continue;
+      const open = sel.indexOf("(");
+      const close = open < 0 ? -1 : sel.indexOf(")", open + 1);
+      if (close < 0) continue;
+      for (const option of sel.slice(open + 1, close).split(",")) {
+        const value = own(own(odds, play), option);
+        const text = typeof value === "string" || typeof value === "number" ? `${value}` : "";
+        chose += `,${option}-${play}${playCode === "3011" ? "-hh" : ""}-${text}`;
+      }
+    }
+    const letBall = own(own(odds, "3006"), "letBall");
+    const h =
+      typeof letBall === "number"
+        ? letBall < 0
+          ? `${letBall}`
+          : `+${letBall}`
+        : typeof letBall === "string"
+          ? letBall
+          : undefined;
+    input.push({ day: key.slice(0, -3), teamId: key.slice(-3), ifDt: flag(match.dan), letVs_letPoint: h, chose });
+  }
+  return { input, playCode, type, passCodes, singlePlusParlay };
+}
+
+/** Handicap as the mixed-play range reads it: null when absent or empty; the sign character of a non-negative one dropped. */
+function mixedH(text: string | undefined): number | null {
+  if (text === undefined || text === "") return null;
+  return Number(text) < 0 ? Number(text) : Number(text.substring(1));
+}
+
+/** Handicap as the pairing reads it: NaN when absent; the sign character of a positive one dropped. */
+function pairingH(text: string | undefined): number {
+  if (text === undefined) return Number.NaN;
+  return Number(text) > 0 ? Number(text.substring(1)) : Number(text);
+}
+
+// Passes, cap and rounding.
+
+/** Combination passes: code → matches per group, then the parlay sizes. */
+const COMBINATIONS: Record<string, number[]> = {
+  "3003": [3, 2],
+  "3004": [3, 2, 3],
+  "4004": [4, 3],
+  "4005": [4, 3, 4],
+  "4006": [4, 2],
+  "4011": [4, 2, 3, 4],
+  "5005": [5, 4],
+  "5006": [5, 4, 5],
+  "5010": [5, 2],
+  "5016": [5, 3, 4, 5],
+  "5020": [5, 2, 3],
+  "5026": [5, 2, 3, 4, 5],
+  "6006": [6, 5],
+  "6007": [6, 5, 6],
+  "6015": [6, 2],
+  "6020": [6, 3],
+  "6022": [6, 4, 5, 6],
+  "6035": [6, 2, 3],
+  "6042": [6, 3, 4, 5, 6],
+  "6050": [6, 2, 3, 4],
+  "6057": [6, 2, 3, 4, 5, 6],
+  "7007": [7, 6],
+  "7008": [7, 6, 7],
+  "7021": [7, 5],
+  "7035": [7, 4],
+  "7120": [7, 2, 3, 4, 5, 6, 7],
+  "8008": [8, 7],
+  "8009": [8, 7, 8],
+  "8028": [8, 6],
+  "8056": [8, 5],
+  "8070": [8, 4],
+  "8247": [8, 2, 3, 4, 5, 6, 7, 8],
+};
+
+/** getGGzh: [N] for a free pass N串1 (2001 to 8001), [M, k…] for a combination pass, [2] for any other code. */
+function getGGzh(code: string): number[] {
+  if (/^[2-8]001$/.test(code)) return [Number(code[0])];
+  return Object.hasOwn(COMBINATIONS, code) ? [...COMBINATIONS[code]] : [2];
+}
+
+/** limitFn: the cap of one 2-yuan bet over n matches. */
+function limitFn(n: number): number {
+  return n <= 1 ? 100000 : n <= 3 ? 200000 : n <= 5 ? 500000 : 1000000;
+}
+
+/**
+ * toFixedNew: x to d decimals from its shortest text. A first dropped digit
+ * above 5 rounds up, below 5 down, whatever follows; a dropped 5 rounds up
+ * after an odd kept digit and down after an even one.
+ */
+function toFixedNew(x: number, d: number): string {
+  if (!Number.isFinite(x)) return String(x);
+  const [mantissa, exp] = Math.abs(x).toExponential().split("e");
+  const digits = mantissa.replace(".", "");
+  const point = Number(exp) + 1;
+  const int = point <= 0 ? "0" : digits.slice(0, point).padEnd(point, "0");
+  const frac = point <= 0 ? "0".repeat(-point) + digits : digits.slice(point);
+  const kept = int + frac.slice(0, d).padEnd(d, "0");
+  const dropped = frac[d] ?? "0";
+  const up = dropped > "5" || (dropped === "5" && Number(kept[kept.length - 1]) % 2 === 1);
+  const n = String(BigInt(kept) + (up ? 1n : 0n)).padStart(d + 1, "0");
+  return `${x < 0 ? "-" : ""}${d === 0 ? n : `${n.slice(0, -d)}.${n.slice(-d)}`}`;
+}
 
 /** A member of a candidate combination; only its odds are read by the totals. */
 interface Member {
@@ -41,8 +237,6 @@ interface Lists {
   max: Entry[];
   min: Entry[];
 }
-
-type Rec = Match;
 
 interface Calc {
   playCode: string;
@@ -143,15 +337,17 @@ const PARTNERS: Record<string, [string, (h: number) => boolean][]> = {
   ],
 };
 
-function spfGlv(picks: Pick[], handicap: string | null | undefined, lists: Lists): [number, number] | null {
+function spfGlv(picks: Pick[], handicap: string | undefined, lists: Lists): [number, number] | null {
   const map = new Map<string, number>();
   for (const p of picks) map.set(`${p.option}-${p.play}`, p.odds);
-  const h = pairingHandicap(handicap);
+  const h = pairingH(handicap);
   const values: number[] = [];
   for (const [key, odds] of map) {
     for (const [partner, when] of Object.hasOwn(PARTNERS, key) ? PARTNERS[key] : []) {
       if (!when(h)) continue;
       const other = map.get(partner);
+      // Odds that are no number give no result where they are used; a key without partners uses none.
+      if (Number.isNaN(odds) || Number.isNaN(other)) return null;
       const entry: Entry =
         other !== undefined && other !== 0
           ? { peiLv: odds + other, zuHe: [{ odds }, { odds: other }] }
@@ -173,7 +369,7 @@ function getMinMax(calc: Calc, rec: Rec, lists: Lists): [number, number] | null 
     (byPlay.get(p.play) as number[]).push(p.odds);
   }
   if (calc.playCode === "3010" && byPlay.size > 1) return spfGlv(rec.picks, rec.handicap, lists);
-  if (byPlay.size === 0) return null;
+  if (byPlay.size === 0 || rec.picks.some((p) => Number.isNaN(p.odds))) return null;
   let min = Number.POSITIVE_INFINITY;
   let max = 0;
   for (const odds of byPlay.values()) {
@@ -278,13 +474,16 @@ function getMinMaxNew3(
 }
 
 function getMinMaxNew(calc: Calc, rec: Rec, lists: Lists): [number, number] | null {
-  const h = mixedHandicap(rec.handicap);
+  const h = mixedH(rec.handicap);
   const groups = new Map<number, PickElement[][]>([3, 1, 0].map((r) => [r, [[], [], [], [], []]]));
   for (const p of rec.picks) {
     const slot = slotOfPlay(p.play);
     if (slot < 0) continue;
     const el: PickElement = { slot, option: p.option, h, odds: p.odds };
-    for (const r of resultsOf(slot, p.option, h)) (groups.get(r) as PickElement[][])[slot].push(el);
+    const results = resultsOf(slot, p.option, h);
+    // A pick placed nowhere takes no part, so only placed picks need odds.
+    if (results.length > 0 && Number.isNaN(p.odds)) return null;
+    for (const r of results) (groups.get(r) as PickElement[][])[slot].push(el);
   }
   const maxValues: number[] = [];
   const minValues: (number | undefined)[] = [];
@@ -409,7 +608,7 @@ export function referenceGetData(
 ): string | null {
   if (!Array.isArray(prizeInput) || prizeInput.length === 0) return null;
   if (typeof playCode !== "string" || (type !== "01" && type !== "02")) return null;
-  const recs = readMatches(prizeInput);
+  const recs = readRecords(prizeInput);
   if (recs === null) return null;
   const calc: Calc = { playCode, paramJson: new Map(), compareArr: new Map() };
   for (const rec of recs) calc.paramJson.set(rec.id, rec);
@@ -457,7 +656,7 @@ export function referenceGetData(
     max += part.max;
     min = i === 0 ? part.min : Math.min(min, part.min);
   });
-  if (isFlagSet(singlePlusParlay)) {
+  if (flag(singlePlusParlay)) {
     const value = (combo: Member[]) => combo.reduce((v, m) => v + round2(2 * m.odds), 0);
     const lists = (id: string) => calc.compareArr.get(id) as Lists;
     bets += allPicks;
@@ -470,7 +669,7 @@ export function referenceGetData(
 
 /** The literal result for a recommendation record. */
 export function referenceNewPrize(record: unknown): string | null {
-  const call = buildPrizeCall(record);
+  const call = prizeCall(record);
   if (call === null) return null;
   return referenceGetData(call.input, call.playCode, call.type, call.passCodes, call.singlePlusParlay);
 }

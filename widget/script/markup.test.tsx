@@ -1,10 +1,21 @@
 // @vitest-environment jsdom
 // (happy-dom's node iterator loses nodes the sanitizer removes; jsdom walks like a browser)
 import { render } from "preact";
-import { describe, expect, it } from "vitest";
-import { Markup, sanitize, setMarkup } from "./markup";
+import { beforeAll, describe, expect, it } from "vitest";
+import { loadMarkup, Markup, markupReady, sanitize, setMarkup } from "./markup";
+
+describe("loading", () => {
+  it("hands out nothing before the sanitizer is there, then the sanitized markup", async () => {
+    expect(markupReady()).toBe(false);
+    expect(sanitize("<b>胜</b><img src=x onerror=1>", "orderDisplay")).toBe("");
+    await loadMarkup();
+    expect(sanitize("<b>胜</b><img src=x onerror=1>", "orderDisplay")).toBe("<b>胜</b>");
+  });
+});
 
 describe("order display fields", () => {
+  beforeAll(() => loadMarkup());
+
   it.each([
     ['主胜<font color="red">(1.85)</font><br/>', '主胜<font color="red">(1.85)</font><br>'],
     ['<span class="hit" style="x" onclick="p()">3</span>', '<span class="hit">3</span>'],
@@ -29,6 +40,8 @@ describe("order display fields", () => {
 });
 
 describe("article body", () => {
+  beforeAll(() => loadMarkup());
+
   it("keeps structure, formatting and safe pictures, lazily", () => {
     const out = sanitize(
       '<h2>标题</h2><p style="color:red">段落<br>二</p><ul><li>一</li></ul>' +
@@ -64,12 +77,14 @@ describe("article body", () => {
 });
 
 describe("drawing", () => {
-  it("the component and setMarkup put only the sanitized markup in the page", () => {
+  beforeAll(() => loadMarkup());
+
+  it("the component and setMarkup put only the sanitized markup in the page", async () => {
     const root = document.createElement("div");
     render(<Markup id="m" kind="orderDisplay" html={'<b>胜</b><img src=x onerror="1">'} />, root);
     expect(root.innerHTML).toBe('<span id="m"><b>胜</b></span>');
     const el = document.createElement("div");
-    setMarkup(el, "<em>平</em><script>1</script>", "orderDisplay");
+    await setMarkup(el, "<em>平</em><script>1</script>", "orderDisplay");
     expect(el.innerHTML).toBe("<em>平</em>");
   });
 });

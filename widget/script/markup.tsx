@@ -1,7 +1,10 @@
 // The one way server markup reaches a page. Only a few fields may show as
 // markup (order display fields, the news article body); each kind has its
-// own allow-list, and everything else is text.
-import DOMPurify, { type Config, type DOMPurify as Purifier } from "dompurify";
+// own allow-list, and everything else is text. The sanitizer (DOMPurify) is
+// a chunk of its own, loaded the first time a page shows markup, so pages
+// that show none never carry it and those that do start small.
+import { signal } from "@preact/signals";
+import type { Config, DOMPurify as Purifier } from "dompurify";
 import { pictureAddress } from "./pages";
 
 export type MarkupKind = "orderDisplay" | "article";
@@ -78,12 +81,31 @@ const policies: Record<MarkupKind, Policy> = {
   },
 };
 
+type Factory = (root: Window) => Purifier;
+
+/** The loaded sanitizer, once it is; a signal so that drawn markup fills in when it arrives. */
+const factory = signal<Factory | null>(null);
+let loading: Promise<void> | null = null;
+
+/** Loads the sanitizer (pages that will show markup may start this early). */
+export function loadMarkup(): Promise<void> {
+  loading ??= import("dompurify").then((m) => {
+    factory.value = m.default as unknown as Factory;
+  });
+  return loading;
+}
+
+/** Whether markup can be sanitized now. */
+export function markupReady(): boolean {
+  return factory.value !== null;
+}
+
 const purifiers: Partial<Record<MarkupKind, Purifier>> = {};
 
-function purifier(kind: MarkupKind): Purifier {
+function purifier(kind: MarkupKind, make: Factory): Purifier {
   const ready = purifiers[kind];
   if (ready) return ready;
-  const p = DOMPurify(window);
+  const p = make(window);
   const { attributes } = policies[kind];
   p.addHook("uponSanitizeAttribute", (node, data) => {
     const tag = node.nodeName.toLowerCase();
@@ -109,14 +131,24 @@ function purifier(kind: MarkupKind): Purifier {
   return p;
 }
 
-/** Sanitized markup of a server field; a non-text value is empty. */
+/**
+ * Sanitized markup of a server field; a non-text value is empty. Before the
+ * sanitizer has loaded it is empty too (and the load starts): nothing
+ * unsanitized is ever handed out.
+ */
 export function sanitize(html: unknown, kind: MarkupKind): string {
   if (typeof html !== "string" || html === "") return "";
-  return purifier(kind).sanitize(html, { ...policies[kind].config, RETURN_TRUSTED_TYPE: false }) as string;
+  const make = factory.value;
+  if (!make) {
+    void loadMarkup();
+    return "";
+  }
+  return purifier(kind, make).sanitize(html, { ...policies[kind].config, RETURN_TRUSTED_TYPE: false }) as string;
 }
 
-/** Puts sanitized markup into an element drawn outside Preact. */
-export function setMarkup(el: Element, html: unknown, kind: MarkupKind): void {
+/** Puts sanitized markup into an element drawn outside Preact, once the sanitizer is there. */
+export async function setMarkup(el: Element, html: unknown, kind: MarkupKind): Promise<void> {
+  await loadMarkup();
   // biome-ignore lint/plugin: the one place sanitized markup enters the page
   el.innerHTML = sanitize(html, kind);
 }
@@ -130,8 +162,9 @@ interface MarkupProps {
   class?: string;
 }
 
-/** Renders a server field as sanitized markup. */
+/** Renders a server field as sanitized markup (empty for the moment the sanitizer takes to load). */
 export function Markup({ html, kind, tag = "span", id, class: cls }: MarkupProps) {
+  void factory.value; // redraw once the sanitizer has loaded
   const Tag = tag;
   // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitized by the kind's allow-list just above
   return <Tag id={id} class={cls} dangerouslySetInnerHTML={{ __html: sanitize(html, kind) }} />;

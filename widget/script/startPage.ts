@@ -26,6 +26,7 @@ export interface PageSpec {
   /** Fill the marked places with the edition's company, mail and hotline once the screen has drawn. */
   editionTexts?: boolean;
   /** Starts the screen; returns the page's globals. */
+  // biome-ignore lint/suspicious/noConfusingVoidType: a screen that publishes nothing just returns
   start(c: Container): PageGlobals | void;
 }
 

@@ -210,6 +210,17 @@ describe("per-match prize range", () => {
       single("3011", [m(0, { "3006": { "3": "2.00" }, "3010": { "3": "1.80" } }, { letBall: "0" })]),
       "2~3.60~3.60",
     ],
+    [
+      "a handicap pick without a handicap needs no odds",
+      single("3011", [
+        m(
+          0,
+          { "3006": { "3": "2.00" }, "3010": { "3": "1.80" } },
+          { letBall: undefined, odds: { "3010": { "3": "1.80" } } },
+        ),
+      ]),
+      "2~3.60~3.60",
+    ],
   ])("%s", (_name, record, expected) => {
     expect(newPrize(record)).toBe(expected);
   });
@@ -219,6 +230,11 @@ describe("per-match prize range", () => {
     ["handicap -1: no sum", "-1", "2~3.00~5.60"],
   ])("win-draw-loss with a handicap pick, %s", (_name, h, expected) => {
     expect(getData([inputRecord(",3-3010-1.50,0-3006-2.80", h)], "3010", "01", [], false)).toBe(expected);
+  });
+
+  it("win-draw-loss with a handicap pick: a draw without partner under handicap 0 needs no odds", () => {
+    expect(getData([inputRecord(",1-3010-,3-3006-2.00", "0")], "3010", "01", [], false)).toBe("2~4.00~4.00");
+    expect(getData([inputRecord(",1-3010-1.90,3-3006-", "0")], "3010", "01", [], false)).toBeNull();
   });
 });
 
@@ -341,7 +357,6 @@ describe("no sound result", () => {
 
 describe("malformed bet codes", () => {
   const record = (betCode: unknown) => ({ ...parlay("3011", ["2001"], [one(0, "2.00"), one(1, "3.00")]), betCode });
-  const result = /^\d+~\d+\.\d\d~\d+\.\d\d$/;
 
   it.each([
     "",
@@ -355,17 +370,19 @@ describe("malformed bet codes", () => {
     "3011@2001-20240601001*3010(",
     "3011@2001-20240601001*3010(3,1",
     "3011@2001-20240601001*3010)3(|20240601002*3010(,)",
+    // the body ends at the second "-", so the second match has no pick
     "3011@2001-20240601001*3010(3)-20240601002*3010(3)",
     "!!!---|||###(((",
+    // 8串247 needs eight matches
     "3011@2001-20240601001*3010(3)|20240601002*3010(3)!3011@8247-",
     "3011@__proto__-20240601001*__proto__(constructor)",
     "x".repeat(10000),
-  ])("never throws on %j", (betCode) => {
-    const out = newPrize(record(betCode));
-    if (out !== null) expect(out).toMatch(result);
+  ])("%j gives no result", (betCode) => {
+    expect(newPrize(record(betCode))).toBeNull();
   });
 
-  it("never throws on random bet codes", () => {
+  it("random bet codes give no result", () => {
+    // Both matches need a well-formed selection for the 2串1; none of these 2000 codes holds both.
     const rand = prng(11);
     const parts = ["3011", "3010", "@", "2001", "3004", "8247", "1001", "-", "^", "!", "|", "#", "*", "(", ")", ","];
     parts.push("20240601001", "20240601002", "3", "1", "0", "10", "");
@@ -373,24 +390,31 @@ describe("malformed bet codes", () => {
       let code = "";
       const length = Math.floor(rand() * 24);
       for (let j = 0; j < length; j++) code += parts[Math.floor(rand() * parts.length)];
-      const out = newPrize(record(code));
-      if (out !== null) expect(out).toMatch(result);
+      expect(newPrize(record(code)), code).toBeNull();
     }
   });
 
-  it("never throws on records of the wrong shape", () => {
-    const base = parlay("3011", ["2001"], [one(0, "2.00"), one(1, "3.00")]);
-    const oddities: unknown[] = [
-      { ...base, betCode: 42 },
-      { ...base, match: "x" },
-      { ...base, match: [null] },
-      { ...base, match: [{ matchNum: {}, peilv: {} }] },
-      { ...base, match: base.match.map((x) => ({ ...x, choose: "x" })) },
+  const base = parlay("3011", ["2001"], [one(0, "2.00"), one(1, "3.00")]);
+  it.each([
+    ["a bet code that is no text", { ...base, betCode: 42 }, null],
+    ["matches that are no list", { ...base, match: "x" }, null],
+    ["a match that is null", { ...base, match: [null] }, null],
+    ["a match key that is an object", { ...base, match: [{ matchNum: {}, peilv: {} }] }, null],
+    ["picks that are no list", { ...base, match: base.match.map((x) => ({ ...x, choose: "x" })) }, null],
+    [
+      "pick entries of the wrong shape",
       { ...base, match: base.match.map((x) => ({ ...x, choose: [null, { playType: null }] })) },
+      null,
+    ],
+    [
+      "odds of the wrong shape",
       { ...base, match: base.match.map((x) => ({ ...x, peilv: { "3006": { letBall: {} }, "3010": null } })) },
-      { ...base, playTypeStr: null },
-    ];
-    for (const r of oddities) expect(() => newPrize(r)).not.toThrow();
+      null,
+    ],
+    // no "过关": single bets, 2 × 2.00 to 2 × (2.00 + 3.00)
+    ["a pass description that is no text", { ...base, playTypeStr: null }, "2~4.00~10.00"],
+  ] as const)("a record with %s", (_name, record, expected) => {
+    expect(newPrize(record)).toBe(expected);
   });
 });
 
@@ -399,14 +423,15 @@ describe("equal to the literal evaluation", () => {
     const rand = prng(20240601);
     let results = 0;
     const cases = 3000;
+    const different: { i: number; betCode: string; got: string | null; expected: string | null }[] = [];
     for (let i = 0; i < cases; i++) {
       const record = jdRecord(randomBet(rand));
       const expected = referenceNewPrize(record);
       const got = newPrize(record);
-      if (got !== expected)
-        expect({ i, betCode: record.betCode, got }).toEqual({ i, betCode: record.betCode, got: expected });
+      if (got !== expected) different.push({ i, betCode: record.betCode, got, expected });
       if (got !== null) results++;
     }
+    expect(different).toEqual([]);
     // Most cases must have a result, or the comparison says little.
     expect(results).toBeGreaterThan(cases / 2);
   });

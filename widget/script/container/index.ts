@@ -5,6 +5,8 @@ export * from "./types";
 /** What the host page offers its windows and frames (see host/runtime.ts). */
 export interface ContainerHost {
   attach(page: Window): Container | null;
+  /** Starts recording the page's errors and console, before the page has loaded. */
+  watch?(page: Window): void;
 }
 
 const HOST_KEY = "__widgetContainerHost";
@@ -65,9 +67,11 @@ export function containerReady(start: (c: Container) => void): void {
     start(installed);
     return;
   }
+  const host = findHost();
+  if (!host) return; // opened outside a container: nothing to do
+  host.watch?.(window);
   const go = () => {
-    const host = findHost();
-    const c = host?.attach(window) ?? null;
+    const c = host.attach(window);
     if (!c) return; // opened outside a container: nothing to do
     current = c;
     exposeCloseWin(c);

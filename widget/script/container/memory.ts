@@ -71,6 +71,10 @@ export class MemoryWorld {
   readonly storeData = new Map<string, string>();
   readonly storeWrites: Array<{ key: string; value: string | null }> = [];
   readonly credentialData = new Map<string, string>();
+  /** Credential saves and removals, oldest first. */
+  readonly credentialWrites: Array<{ key: string; value: string | null }> = [];
+  /** While set, every credential call fails, as a locked keychain would. */
+  credentialsFail = false;
   readonly windows: MemoryWindow[] = [];
   readonly scripts: ScriptRun[] = [];
   /** Pages that replaced their own document. */
@@ -254,10 +258,24 @@ class MemoryContainer implements Container {
         world.storeWrites.push({ key, value: null });
       },
     };
+    // The keychain answers on a later microtask, never inside the call.
+    const later = <T>(fn: () => T): Promise<T> =>
+      Promise.resolve().then(() => {
+        if (world.credentialsFail) throw new Error("credential store unavailable");
+        return fn();
+      });
     this.credentials = {
-      get: (key) => world.credentialData.get(key) ?? null,
-      set: (key, value) => void world.credentialData.set(key, value),
-      remove: (key) => void world.credentialData.delete(key),
+      get: (key) => later(() => world.credentialData.get(key) ?? null),
+      set: (key, value) =>
+        later(() => {
+          world.credentialData.set(key, String(value));
+          world.credentialWrites.push({ key, value: String(value) });
+        }),
+      remove: (key) =>
+        later(() => {
+          world.credentialData.delete(key);
+          world.credentialWrites.push({ key, value: null });
+        }),
     };
   }
 

@@ -99,11 +99,15 @@ export interface KeyValueStore {
   remove(key: string): void;
 }
 
-/** Secure storage for account credentials; never the key-value store. */
+/**
+ * Secure storage for account credentials (the device's keychain or
+ * keystore); never the key-value store. It answers later, and a call may
+ * fail: callers treat a failed read as no entry.
+ */
 export interface CredentialStore {
-  get(key: string): string | null;
-  set(key: string, value: string): void;
-  remove(key: string): void;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 export interface Container {

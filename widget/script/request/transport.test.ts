@@ -1,3 +1,4 @@
+import processConsole from "node:console";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeNetwork } from "../../../test/support/fakeNetwork";
 import { installContainer } from "../container";
@@ -96,6 +97,8 @@ describe("the browser's network", () => {
     const done = vi.fn();
     const url = "http://localhost:3000/x?parameter={%22a%22}&callback=f";
     const append = vi.spyOn(document.head, "appendChild");
+    // happy-dom reports the refused load on the process's own console
+    const error = vi.spyOn(processConsole, "error").mockImplementation(() => {});
     browserNetwork.loadScript(url, done);
     const s = append.mock.calls[0]?.[0] as HTMLScriptElement;
     expect(s.tagName).toBe("SCRIPT");
@@ -103,5 +106,7 @@ describe("the browser's network", () => {
     // scripts do not run in the page tests' DOM, so the load fails
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith(false));
     expect(document.head.querySelector("script")).toBeNull();
+    expect(error).toHaveBeenCalledOnce();
+    error.mockRestore();
   });
 });

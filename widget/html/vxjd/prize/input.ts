@@ -39,14 +39,17 @@ function isObject(v: unknown): v is Json {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-/** An odds text that reads as a finite number. */
+/** An odds text as a number; NaN when it is empty or no finite number. */
 export function readOdds(text: string): number {
-  return text.trim() === "" ? Number.NaN : Number(text);
+  const odds = text.trim() === "" ? Number.NaN : Number(text);
+  return Number.isFinite(odds) ? odds : Number.NaN;
 }
 
 /**
- * The picks of a `chose` list, or null when a pick is malformed or its odds
- * are not a number (there is then no sound result).
+ * The picks of a `chose` list, or null when a pick is malformed. Odds that
+ * are no number stay NaN: the range that uses such a pick has no result, and
+ * a pick that takes no part (a mixed handicap pick without a handicap) is
+ * never read.
  */
 export function readPicks(chose: string): Pick[] | null {
   const items = chose.split(",");
@@ -57,9 +60,7 @@ export function readPicks(chose: string): Pick[] | null {
     if (parts.length === 3) oddsText = parts[2];
     else if (parts.length === 4 && parts[2] === "hh") oddsText = parts[3];
     else return null;
-    const odds = readOdds(oddsText);
-    if (!Number.isFinite(odds)) return null;
-    picks.push({ option: parts[0], play: parts[1], odds });
+    picks.push({ option: parts[0], play: parts[1], odds: readOdds(oddsText) });
   }
   return picks;
 }

@@ -92,6 +92,8 @@ function pairingRange(picks: Pick[], handicap: string | null | undefined): Match
   for (const [key, value] of odds) {
     for (const partner of partners(key, h)) {
       const other = odds.get(partner);
+      // Only keys with a partner are used, so only they need odds.
+      if (Number.isNaN(value) || Number.isNaN(other)) return {};
       const comb = other !== undefined && other !== 0 ? [value, other] : [value];
       const candidate = comb.length === 2 ? value + comb[1] : value;
       lists.addMax(candidate, comb);
@@ -112,7 +114,7 @@ export function singlePlayRange(picks: Pick[], playCode: string, handicap: strin
     else byPlay.set(p.play, [p.odds]);
   }
   if (playCode === "3010" && byPlay.size > 1) return pairingRange(picks, handicap);
-  if (byPlay.size === 0) return {};
+  if (byPlay.size === 0 || picks.some((p) => Number.isNaN(p.odds))) return {};
   let min = Number.POSITIVE_INFINITY;
   let max = 0;
   for (const list of byPlay.values()) {
@@ -213,7 +215,10 @@ export function mixedRange(
     const slot = slotOfPlay(p.play);
     if (slot < 0) continue;
     const el: PickElement = { slot, option: p.option, h, odds: p.odds };
-    for (const r of resultsOf(slot, p.option, h)) groups[r === 3 ? 0 : r === 1 ? 1 : 2][slot].push(el);
+    const results = resultsOf(slot, p.option, h);
+    // A pick placed nowhere takes no part, so only placed picks need odds.
+    if (results.length > 0 && Number.isNaN(p.odds)) return {};
+    for (const r of results) groups[r === 3 ? 0 : r === 1 ? 1 : 2][slot].push(el);
   }
   const lists = new CandidateLists();
   for (let g = 0; g < 3; g++) {

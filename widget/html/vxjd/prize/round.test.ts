@@ -27,6 +27,7 @@ describe("fast roundings", () => {
   const twoDecimals = () => Number((1 + Math.floor(rand() * 5000) / 100).toFixed(2));
 
   it("roundFixed equals Number(y.toFixed(d)) along running products of odds", () => {
+    const wrong: number[][] = [];
     for (let run = 0; run < 40000; run++) {
       let p = 1;
       const n = 1 + Math.floor(rand() * 8);
@@ -35,10 +36,11 @@ describe("fast roundings", () => {
         const y = p * f;
         const expected = Number(y.toFixed(2 * j));
         const got = roundFixed(y, 2 * j);
-        if (got !== expected) expect([y, j, got]).toEqual([y, j, expected]);
+        if (got !== expected) wrong.push([y, j, got, expected]);
         p = expected;
       }
     }
+    expect(wrong).toEqual([]);
   });
 
   it("roundFixed equals Number(y.toFixed(d)) on ties and arbitrary doubles", () => {
@@ -47,13 +49,15 @@ describe("fast roundings", () => {
       values.push(rand() * 10 ** Math.floor(rand() * 10));
       values.push(Math.floor(rand() * 1e9) / 10 ** Math.floor(rand() * 12));
     }
+    const wrong: number[][] = [];
     for (const y of values) {
       for (const d of [1, 2, 4, 8, 12, 16]) {
         const got = roundFixed(y, d);
         const expected = Number(y.toFixed(d));
-        if (got !== expected) expect([y, d, got]).toEqual([y, d, expected]);
+        if (got !== expected) wrong.push([y, d, got, expected]);
       }
     }
+    expect(wrong).toEqual([]);
   });
 
   it("round2Cents equals the cents of toFixedNew(v, 2)", () => {
@@ -66,10 +70,12 @@ describe("fast roundings", () => {
       values.push(Math.floor(rand() * 1e7) / 1000);
       values.push(rand() * 1e6);
     }
+    const wrong: number[][] = [];
     for (const v of values) {
       const got = round2Cents(v);
       const expected = centsOfText(toFixedNew(v, 2));
-      if (got !== expected) expect([v, got]).toEqual([v, expected]);
+      if (got !== expected) wrong.push([v, got, expected]);
     }
+    expect(wrong).toEqual([]);
   });
 });

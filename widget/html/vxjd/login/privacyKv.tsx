@@ -1,0 +1,5 @@
+// The privacy agreement of the second brand: static text; the shell's back steps back in the frame.
+import "./css/agreement.css";
+import { startAccountPage } from "./kit/accountFrame";
+
+startAccountPage({});
