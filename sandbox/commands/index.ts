@@ -19,6 +19,7 @@
 // modules stops the sandbox at start-up.
 import { account } from "./account.ts";
 import { analytics } from "./analytics.ts";
+import { community } from "./community.ts";
 import { coupon } from "./coupon.ts";
 import { mergeCommands } from "./merge.ts";
 import { recommend } from "./recommend.ts";
@@ -28,6 +29,7 @@ import { user } from "./user.ts";
 export const modules: Record<string, CommandTable> = {
   account,
   analytics,
+  community,
   coupon,
   recommend,
   user,

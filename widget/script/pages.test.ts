@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { destination, pictureAddress, widgetPage } from "./pages";
+import { destination, nativeLinkAllowed, pictureAddress, widgetPage } from "./pages";
 
 const BASE = "http://localhost:3000/s/t1/widget/html/vxjd/rootWin1.html";
 
@@ -55,5 +55,26 @@ describe("pictureAddress", () => {
     [undefined, null],
   ])("%j gives %j", (address, want) => {
     expect(pictureAddress(address)).toBe(want);
+  });
+});
+
+describe("nativeLinkAllowed", () => {
+  it.each([
+    ["https://m.example.com/act?id=1&x=2", true],
+    ["HTTP://m.example.com/", true],
+    ["vevur://zqAnalysisActivity", true],
+    ["recommendlottery://jczq", true],
+    ["javascript:alert(1)", false],
+    ["vevur:alert(1)", false],
+    ["vevur://", false],
+    ["intent://x#Intent;end", false],
+    ["data:text/html,<script>1</script>", false],
+    ["cardList.html", false],
+    ["https://x/\n", false],
+    [" https://x/", false],
+    ["", false],
+    [42, false],
+  ])("%j: %s", (address, want) => {
+    expect(nativeLinkAllowed(address)).toBe(want);
   });
 });

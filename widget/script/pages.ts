@@ -78,3 +78,16 @@ export function pictureAddress(address: unknown): string | null {
   if (lower.startsWith("http://") || lower.startsWith("https://") || lower.startsWith("data:image/")) return address;
   return null;
 }
+
+/** Schemes of the native app's own routes ("vevur://...", "recommendlottery://..."). */
+const APP_ROUTE = /^(?:vevur|recommendlottery):\/\/[^\s]/i;
+
+/**
+ * A link from a server that may be handed to the native app to open
+ * (adverts' `gotovalue`, link cards' `linkUrl`): an http(s) address or one of
+ * the app's own routes. Anything else is not handed on.
+ */
+export function nativeLinkAllowed(address: unknown): address is string {
+  if (typeof address !== "string" || address === "" || ambiguous(address)) return false;
+  return destination(address).kind === "web" || APP_ROUTE.test(address);
+}

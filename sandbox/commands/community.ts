@@ -1,0 +1,411 @@
+// The community service: circles, the hot and followed feeds, the card lists
+// of circles and topics, the topic list, praise and follow. One section per
+// command; later screens (publishing, the card detail, replies) add theirs.
+//
+// Sample data (fixtures/community/): hand-written cards of every kind in
+// cards.json, authors, circles, topics, follows and block pairs, and
+// generated.json, the rules that fill the football and basketball circles,
+// the topics and the hot feed. A session's world is built from them on its
+// first community request and changes with praise and follow.
+import type { SandboxData, SandboxUser } from "../data.ts";
+import type { CommandContext, CommandTable, Json } from "./types.ts";
+import { requestUser } from "./user.ts";
+
+// ---------------------------------------------------------------- the world
+
+interface Author {
+  userNo: string;
+  usid: string;
+  userNickName: string;
+  userImage: string;
+}
+
+/** A card as stored: the author's profile and the viewer's marks are added when it is sent. */
+export interface StoredCard extends Json {
+  id: string;
+  userNo: string;
+  createTime: string;
+  lastReplayTime: string;
+  circleCode: string;
+  topicId: string;
+  praiseNum: number;
+}
+
+export interface Topic {
+  id: string;
+  title: string;
+  memo: string;
+  circleCode: string;
+}
+
+interface Fixtures {
+  authors: Author[];
+  cards: Json[];
+  circles: Json[];
+  follows: Record<string, string[]>;
+  blocks: { keyPrefix: string; black: Record<string, string[][]>; beBlack: Record<string, string[][]> };
+  topics: {
+    special: Array<Topic & { cards: number }>;
+    generated: { count: number; firstId: number; title: string };
+  };
+  generated: {
+    batch: number;
+    start: string;
+    circles: Array<{ circleCode: string; sourceFrom: string; firstId: number; count: number; minutes: number }>;
+    authors: string[];
+    hot: { batches: number[] };
+  };
+}
+
+export interface CommunityWorld {
+  fx: Fixtures;
+  cards: StoredCard[];
+  byId: Map<string, StoredCard>;
+  topics: Topic[];
+  /** The hot feed's order, by card id. */
+  hot: string[];
+  /** userNo -> authors followed. */
+  follows: Record<string, string[]>;
+  /** userNo -> card id -> 1 praised, 2 withdrawn. */
+  praises: Record<string, Record<string, 1 | 2>>;
+}
+
+const WORLD = Symbol("communityWorld");
+type WithWorld = SandboxData & { [WORLD]?: CommunityWorld };
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const stamp = (t: number) => {
+  const d = new Date(t);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+};
+const MINUTE = 60_000;
+
+function pictureSvg(label: string, fill: string): string {
+  const svg = `<svg xmlns='http://www.w3.org/2000/svg' width='480' height='320'><rect width='480' height='320' fill='${fill}'/><text x='240' y='170' font-size='48' fill='white' text-anchor='middle'>${label}</text></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+const fillers = [
+  "今晚这场怎么看？",
+  "主队状态不错，<b>看好</b>主胜",
+  '"稳胆"推荐 & 小博一把',
+  "比分猜 2:1，<img src=x onerror=alert(1)>",
+  "连红三天，继续冲！",
+  "这场让球有点深，谨慎",
+];
+
+function build(data: SandboxData): CommunityWorld {
+  const fx = (data as unknown as { community: Fixtures }).community;
+  const g = fx.generated;
+  const start = Date.parse(`${g.start.replace(" ", "T")}Z`);
+  const cards: StoredCard[] = [];
+  // hand-written cards: the newest, one minute apart; replies in another order
+  fx.cards.forEach((c, i) => {
+    cards.push({
+      ...c,
+      id: String(c.id),
+      userNo: String(c.userNo),
+      topicId: String(c.topicId ?? ""),
+      circleCode: String(c.circleCode ?? ""),
+      praiseNum: Number(c.praiseNum) || 0,
+      createTime: stamp(start + (60 - i) * MINUTE),
+      lastReplayTime: stamp(start + (60 - ((i * 11) % fx.cards.length)) * MINUTE + 30_000),
+    });
+  });
+  const generatedCard = (o: {
+    id: number;
+    k: number;
+    count: number;
+    minutes: number;
+    circleCode: string;
+    topicId: string;
+    type: string;
+    sourceFrom: string;
+  }): StoredCard => {
+    const { id, k, count, minutes } = o;
+    const author = g.authors[k % g.authors.length] as string;
+    const card: StoredCard = {
+      id: String(id),
+      userNo: author,
+      type: o.type,
+      circleCode: o.circleCode,
+      topicId: o.topicId,
+      title: "",
+      content: `${o.sourceFrom}第${k + 1}帖：${fillers[k % fillers.length]}`,
+      visible: 0,
+      deleteFlag: 0,
+      lotNo: k % 9 === 4 ? (o.circleCode === "basketball" ? "3005" : "3011") : "",
+      orderType: k % 9 === 4 ? (k % 2) + 2 : "",
+      praiseNum: (k * 7) % 50,
+      replayNum: (k * 3) % 20,
+      reportFlag: 0,
+      sourceFrom: o.sourceFrom,
+      publishArea: 0,
+      createTime: stamp(start - (count - k) * minutes * MINUTE),
+      lastReplayTime: stamp(start - ((k * 37) % count) * 3 * MINUTE),
+    };
+    if (k % 15 === 7) card.imageUrl = pictureSvg(`第${k + 1}帖`, k % 2 ? "#2c7be5" : "#e55353");
+    return card;
+  };
+  for (const c of g.circles)
+    for (let k = 0; k < c.count; k++)
+      cards.push(
+        generatedCard({
+          id: c.firstId + k,
+          k,
+          count: c.count,
+          minutes: c.minutes,
+          circleCode: c.circleCode,
+          topicId: "",
+          type: "3",
+          sourceFrom: c.sourceFrom,
+        }),
+      );
+  const topics: Topic[] = [];
+  fx.topics.special.forEach((t, n) => {
+    topics.push({ id: t.id, title: t.title, memo: t.memo, circleCode: t.circleCode });
+    for (let k = 0; k < t.cards; k++)
+      cards.push(
+        generatedCard({
+          id: 30001 + n * 1000 + k,
+          k,
+          count: t.cards,
+          minutes: 5,
+          circleCode: t.circleCode || "soccer",
+          topicId: t.id,
+          type: "2",
+          sourceFrom: t.title,
+        }),
+      );
+  });
+  const tg = fx.topics.generated;
+  for (let n = 0; n < tg.count; n++)
+    topics.push({
+      id: String(tg.firstId + n),
+      title: tg.title.replace("{n}", String(n + 1)),
+      memo: "",
+      circleCode: "",
+    });
+
+  const byId = new Map(cards.map((c) => [c.id, c]));
+  // hot feed: the hand-written cards, then football and basketball in turn, newest first
+  const total = g.hot.batches.reduce((a, b) => a + b, 0);
+  const hot: string[] = fx.cards.map((c) => String(c.id));
+  const newest = (code: string) =>
+    cards.filter((c) => c.circleCode === code && c.topicId === "" && !hot.includes(c.id)).sort(byCreate);
+  const soccer = newest("soccer");
+  const basketball = newest("basketball");
+  for (let i = 0; hot.length < total && (i < soccer.length || i < basketball.length); i++) {
+    const s = soccer[i];
+    const b = basketball[i];
+    if (s && hot.length < total) hot.push(s.id);
+    if (b && hot.length < total) hot.push(b.id);
+  }
+  return { fx, cards, byId, topics, hot, follows: structuredClone(fx.follows), praises: {} };
+}
+
+/** The session's community world, built on first use. */
+export function communityWorld(ctx: CommandContext): CommunityWorld {
+  const d = ctx.data as WithWorld;
+  d[WORLD] ??= build(ctx.data);
+  return d[WORLD];
+}
+
+const byCreate = (a: StoredCard, b: StoredCard) =>
+  a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : Number(b.id) - Number(a.id);
+const byReply = (a: StoredCard, b: StoredCard) =>
+  a.lastReplayTime < b.lastReplayTime ? 1 : a.lastReplayTime > b.lastReplayTime ? -1 : Number(b.id) - Number(a.id);
+
+// ------------------------------------------------------------- card replies
+
+const ok = (extra: Json = {}): Json => ({ errorCode: "0000", message: "", ...extra });
+
+/** The viewer's number when the request's token is theirs; "" for a visitor. */
+const viewerOf = (json: Json, ctx: CommandContext): SandboxUser | null => requestUser(json, ctx);
+
+/** A card as the viewer gets it: the author's profile, whether the viewer follows the author and praised it. */
+export function cardFor(w: CommunityWorld, card: StoredCard, viewer: SandboxUser | null): Json {
+  const author = w.fx.authors.find((a) => a.userNo === card.userNo);
+  const out: Json = {
+    ...card,
+    usid: author?.usid ?? "vod",
+    userNickName: author?.userNickName ?? "",
+    userImage: author?.userImage ?? "",
+  };
+  if (!Object.hasOwn(card, "isFocus"))
+    out.isFocus = viewer && (w.follows[viewer.userNo] ?? []).includes(card.userNo) ? "1" : "0";
+  out.praisedFlag = viewer ? (w.praises[viewer.userNo]?.[card.id] ?? 0) : 0;
+  return out;
+}
+
+/** The block maps of a viewer: keys `keyPrefix` + userNo + usid. */
+export function blockMaps(w: CommunityWorld, viewer: SandboxUser | null): Json {
+  const { keyPrefix } = w.fx.blocks;
+  const map = (pairs: string[][] | undefined) =>
+    Object.fromEntries((pairs ?? []).map(([no, usid]) => [`${keyPrefix}${no}${usid}`, 1]));
+  const no = viewer?.userNo ?? "";
+  return { black: map(w.fx.blocks.black[no]), beBlack: map(w.fx.blocks.beBlack[no]), keyPrefix };
+}
+
+/** The batch after the cursor card (or, in sort 1, after its reply time), up to `size`. */
+function batchAfter(sorted: StoredCard[], json: Json, size: number, replyCursor: boolean): StoredCard[] {
+  const recordId = String(json.recordId ?? "");
+  let from = 0;
+  if (recordId !== "") {
+    const i = sorted.findIndex((c) => c.id === recordId);
+    if (i >= 0) from = i + 1;
+    else if (replyCursor && typeof json.lastReplayTime === "string" && json.lastReplayTime !== "") {
+      const t = json.lastReplayTime;
+      from = sorted.findIndex((c) => c.lastReplayTime < t);
+      if (from < 0) from = sorted.length;
+    }
+  }
+  return sorted.slice(from, from + size);
+}
+
+function listReply(ctx: CommandContext, json: Json, pick: (w: CommunityWorld) => StoredCard[], topic?: Topic): Json {
+  const w = communityWorld(ctx);
+  const viewer = viewerOf(json, ctx);
+  const sortByReply = String(json.sort ?? "1") !== "2";
+  const sorted = [...pick(w)].sort(sortByReply ? byReply : byCreate);
+  const page = batchAfter(sorted, json, w.fx.generated.batch, sortByReply);
+  return ok({
+    arrayData: page.map((c) => cardFor(w, c, viewer)),
+    topicData: topic ? { ...topic } : {},
+    ...blockMaps(w, viewer),
+  });
+}
+
+// ------------------------------------------------------------------ commands
+
+/** Nickname checks of the actions: 00005678 has none, 00003333 took one in use. */
+function nickRefusal(u: SandboxUser): Json | null {
+  if (u.nickTaken === true) return { errorCode: "0014", message: "昵称已被占用，请修改昵称" };
+  if (!u.nickName) return { errorCode: "0013", message: "请先设置昵称" };
+  return null;
+}
+
+export const community: CommandTable = {
+  community: {
+    // ---- reply right
+    "comment/comment/getLevel": {
+      handle: (json, ctx) => {
+        const u = viewerOf(json, ctx);
+        return ok({ rpFlag: u ? Number(u.rpFlag ?? 0) : 0 });
+      },
+    },
+
+    // ---- circle entries of the home
+    "comment/circle/getCircles": {
+      handle: (_json, ctx) => ok({ data: structuredClone(communityWorld(ctx).fx.circles) }),
+    },
+
+    // ---- hot feed: batches after `recordId`
+    "comment/circle/getRecommendMainComment": {
+      handle: (json, ctx) => {
+        const w = communityWorld(ctx);
+        const viewer = viewerOf(json, ctx);
+        const recordId = String(json.recordId ?? "");
+        const at = recordId === "" ? 0 : w.hot.indexOf(recordId) + 1;
+        const ids = w.hot.slice(at, at + w.fx.generated.batch);
+        return ok({
+          array: ids.map((id) => cardFor(w, w.byId.get(id) as StoredCard, viewer)),
+          ...blockMaps(w, viewer),
+        });
+      },
+    },
+
+    // ---- followed feed: cards of followed authors, newest first, `size` after `start`
+    "comment/circle/getFocusList": {
+      handle: (json, ctx) => {
+        const w = communityWorld(ctx);
+        const viewer = viewerOf(json, ctx);
+        if (!viewer) return ok({ resultList: [] });
+        const followed = new Set(w.follows[viewer.userNo] ?? []);
+        const all = w.cards.filter((c) => followed.has(c.userNo)).sort(byCreate);
+        const start = String(json.start ?? "");
+        const at = start === "" ? 0 : all.findIndex((c) => c.id === start) + 1;
+        const size = Math.max(1, Math.min(Number(json.size) || 100, 100));
+        return ok({ resultList: all.slice(at, at + size).map((c) => cardFor(w, c, viewer)) });
+      },
+    },
+
+    // ---- card list of a circle: sort 1 by latest reply, 2 by latest card
+    "comment/circle/getCircleDetail": {
+      handle: (json, ctx) => {
+        const code = String(json.circleCode ?? "");
+        return listReply(ctx, json, (w) => w.cards.filter((c) => c.circleCode === code && c.topicId === ""));
+      },
+    },
+
+    // ---- card list of a topic, with the topic
+    "comment/circle/getTopicDetail": {
+      handle: (json, ctx) => {
+        const id = String(json.topicId ?? "");
+        const topic = communityWorld(ctx).topics.find((t) => t.id === id);
+        return listReply(ctx, json, (w) => w.cards.filter((c) => c.topicId === id), topic);
+      },
+    },
+
+    // ---- topic list: batches of 200 after `recordId`
+    "comment/circle/getTopics": {
+      handle: (json, ctx) => {
+        const w = communityWorld(ctx);
+        const recordId = String(json.recordId ?? "");
+        const at = recordId === "" ? 0 : w.topics.findIndex((t) => t.id === recordId) + 1;
+        return ok({
+          array: w.topics.slice(at, at + 200).map((t) => ({ id: t.id, title: t.title })),
+          count: w.topics.length,
+        });
+      },
+    },
+
+    // ---- praise (detail 1) or withdraw (detail 2) a card
+    "comment/commentPraise/addPraise": {
+      changesState: true,
+      handle: (json, ctx) => {
+        const u = requestUser(json, ctx) as SandboxUser;
+        const refusal = nickRefusal(u);
+        if (refusal) return refusal;
+        const w = communityWorld(ctx);
+        const card = w.byId.get(String(json.commentId ?? ""));
+        if (!card || String(card.deleteFlag) === "1") return { errorCode: "0036", message: "该帖子已删除" };
+        w.praises[u.userNo] ??= {};
+        const mine = w.praises[u.userNo] as Record<string, 1 | 2>;
+        const detail = String(json.detail);
+        const praised = mine[card.id] === 1;
+        if (detail === "1") {
+          if (praised) return { errorCode: "0034", message: "您已经赞过了" };
+          mine[card.id] = 1;
+          card.praiseNum += 1;
+        } else {
+          if (!praised) return { errorCode: "0034", message: "您还没有赞过" };
+          mine[card.id] = 2;
+          card.praiseNum = Math.max(0, card.praiseNum - 1);
+        }
+        return ok();
+      },
+    },
+
+    // ---- follow ("1") or unfollow ("0") an author
+    "comment/circle/focusUser": {
+      changesState: true,
+      handle: (json, ctx) => {
+        const u = requestUser(json, ctx) as SandboxUser;
+        const refusal = nickRefusal(u);
+        if (refusal) return refusal;
+        const w = communityWorld(ctx);
+        const target = String(json.focusUserNo ?? "");
+        if (target === u.userNo) return { errorCode: "0040", message: "不能关注自己" };
+        if (!w.fx.authors.some((a) => a.userNo === target)) return { errorCode: "0041", message: "用户不存在" };
+        w.follows[u.userNo] ??= [];
+        const list = w.follows[u.userNo] as string[];
+        const on = String(json.isFocus) === "1";
+        if (on && !list.includes(target)) list.push(target);
+        if (!on) w.follows[u.userNo] = list.filter((n) => n !== target);
+        const { black, keyPrefix } = blockMaps(w, u);
+        return ok({ isFocus: on ? "1" : "0", black, keyPrefix });
+      },
+    },
+  },
+};
