@@ -60,7 +60,8 @@ test("real name: refusals, then the binding; reopened, the numbers are masked an
 
   await expect.poll(() => windowNames(host)).toEqual(["vxjd_index"]);
   const user = JSON.parse((await host.store()).userInfo ?? "{}");
-  expect(user).toEqual({ ...UNBOUND, certId: "**************002x" });
+  // (the home below, reloading on infoUpdate, may add its own fields)
+  expect(user).toMatchObject({ ...UNBOUND, certId: "**************002x" });
   expect((await host.events()).filter((e) => e.name === "infoUpdate")).toHaveLength(1);
   const logged = (await host.sandboxLog()).find((e) => e.json.requestType === "bindCertIdBankCard");
   expect(logged?.json).toMatchObject({ certId: "***", cardNo: "***", name: "李四", bankName: "中国邮政储蓄银行" });
