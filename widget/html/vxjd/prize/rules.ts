@@ -162,7 +162,8 @@ function bfWithZjq(code: string, T: number): boolean {
 
 /** Whether two picks of different plays can both win in a match that ends with r. */
 export function pairConsistent(a: PickElement, b: PickElement, r: number): boolean {
-  const [p, q] = a.slot < b.slot ? [a, b] : [b, a];
+  const p = a.slot < b.slot ? a : b;
+  const q = p === a ? b : a;
   if (q.slot === SPF) return p.slot === RFSPF ? rfspfUnderResult(p.option, p.h ?? 0, r) : true;
   if (p.slot === RFSPF) {
     const h = p.h ?? 0;
@@ -189,10 +190,11 @@ function cell(text: string): PerResult {
   return out;
 }
 
-/** Rows of cells keyed by text, columns keyed by option. */
-function table(options: string[], rows: Record<string, string[]>): Map<string, Map<string, PerResult>> {
-  const out = new Map<string, Map<string, PerResult>>();
-  for (const [key, cells] of Object.entries(rows)) out.set(key, new Map(options.map((o, i) => [o, cell(cells[i])])));
+/** Rows of cells keyed by number, columns keyed by option. */
+function table(options: string[], rows: Record<string, string[]>): Map<number, Map<string, PerResult>> {
+  const out = new Map<number, Map<string, PerResult>>();
+  for (const [key, cells] of Object.entries(rows))
+    out.set(Number(key), new Map(options.map((o, i) => [o, cell(cells[i])])));
   return out;
 }
 
@@ -318,8 +320,8 @@ export function optionsTogether(m: PickElement, kSlot: number, kH: number | null
       if (kSlot === SPF) return 1;
       if (kSlot === BQC) return 3;
       if (m.h === null) return undefined;
-      if (kSlot === BF) return at(RFSPF_BF.get(String(clamp(m.h, 6)))?.get(m.option), r);
-      if (kSlot === ZJQ) return at(RFSPF_ZJQ.get(String(clamp(m.h, 7)))?.get(m.option), r);
+      if (kSlot === BF) return at(RFSPF_BF.get(clamp(m.h, 6))?.get(m.option), r);
+      if (kSlot === ZJQ) return at(RFSPF_ZJQ.get(clamp(m.h, 7))?.get(m.option), r);
       return undefined;
     }
     case BQC: {
@@ -348,7 +350,7 @@ export function optionsTogether(m: PickElement, kSlot: number, kH: number | null
       const T = Number(m.option);
       if (kSlot === RFSPF) return kH === null ? undefined : at(zjqAgainstRfspf(T, kH), r);
       const column = kSlot === SPF ? "spf" : kSlot === BQC ? "bqc" : kSlot === BF ? "bf" : "";
-      return at(ZJQ_ROWS.get(String(T))?.get(column), r);
+      return at(ZJQ_ROWS.get(T)?.get(column), r);
     }
     default:
       return undefined;
