@@ -249,8 +249,13 @@ function roundColumn(src: Float64Array, n: number, f: number, dec: number, dst: 
   }
 }
 
-/** Null when over budget. */
-function walkScalar(factors: Float64Array, terminal: Uint8Array, keepEach: boolean, budget: Budget): WalkResult | null {
+/** The single-member walk; null when over budget. */
+export function walkScalar(
+  factors: Float64Array,
+  terminal: Uint8Array,
+  keepEach: boolean,
+  budget: Budget,
+): WalkResult | null {
   const nodes = scalarNodes(factors.length, terminal, nextTerminals(terminal));
   // A node here costs about what four products of the array walk cost.
   if (!spend(budget, SCALAR_NODE * nodes)) return null;
@@ -526,6 +531,17 @@ class ArrayWalk {
   }
 }
 
+/** The array walk (members of each match sorted ascending); null when over budget. */
+export function walkArray(
+  subsets: Float64Array[],
+  tail: Float64Array[],
+  terminal: Uint8Array,
+  budget: Budget,
+): WalkResult | null {
+  const w = new ArrayWalk(subsets, tail, terminal, budget);
+  return w.run() ? { sum: w.sum, min: w.min } : null;
+}
+
 /** Null when over budget. */
 function walk(subsets: Float64Array[], tail: Float64Array[], terminal: Uint8Array, budget: Budget): WalkResult | null {
   if (tail.length === 0 && subsets.every((f) => f.length === 1)) {
@@ -536,8 +552,7 @@ function walk(subsets: Float64Array[], tail: Float64Array[], terminal: Uint8Arra
       budget,
     );
   }
-  const w = new ArrayWalk(subsets, tail, terminal, budget);
-  return w.run() ? { sum: w.sum, min: w.min } : null;
+  return walkArray(subsets, tail, terminal, budget);
 }
 
 /** Totals of one pass plan. */
