@@ -45,6 +45,7 @@ export function mixedMinimum(
   // twice keeps its first place and takes the later odds.
   const ids = new Map<string, number>();
   const idOf = new Int32Array(els.length);
+  const slotOf = new Int32Array(els.length);
   const firstOf: number[] = [];
   const singleOdds: number[] = [];
   for (let e = 0; e < els.length; e++) {
@@ -56,6 +57,7 @@ export function mixedMinimum(
       firstOf.push(e);
     }
     idOf[e] = id;
+    slotOf[e] = els[e].slot;
     singleOdds[id] = els[e].odds;
   }
   const k = ids.size;
@@ -72,7 +74,7 @@ export function mixedMinimum(
         const b = idOf[members[j]];
         if (a === b || met[a * k + b]) continue;
         met[a * k + b] = 1;
-        together[a * 5 + els[members[j]].slot]++;
+        together[a * 5 + slotOf[members[j]]]++;
       }
     }
   }
@@ -95,10 +97,10 @@ export function mixedMinimum(
       let forcesSome = false;
       for (let j = 0; j < n; j++) {
         if (i === j) continue;
-        const at = a * 5 + els[members[s + j]].slot;
+        const at = a * 5 + slotOf[members[s + j]];
         if (forcing[at] < 0) {
           const met = together[at];
-          const l = met ? optionsTogether(els[firstOf[a]], els[members[s + j]].slot, h, r) : undefined;
+          const l = met ? optionsTogether(els[firstOf[a]], slotOf[members[s + j]], h, r) : undefined;
           forcing[at] = l !== undefined && l !== 0 && l === met ? 1 : 0;
         }
         if (forcing[at] === 1) forcesSome = true;
@@ -112,7 +114,7 @@ export function mixedMinimum(
     let slots = 0;
     for (let i = 0; i < n; i++) {
       const id = idOf[members[s + i]];
-      slots |= 1 << els[members[s + i]].slot;
+      slots |= 1 << slotOf[members[s + i]];
       let at = i;
       while (at > 0 && sorted[at - 1] > id) {
         sorted[at] = sorted[at - 1];

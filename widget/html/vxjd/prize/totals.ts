@@ -368,17 +368,20 @@ function leafCents(src: Float64Array, n: number, f: Float64Array, dec: number, m
   // unrounded product lie farther than that (and the text slack) from a whole
   // thousandth, and the product is clear of the cap, they are the rounded
   // product's, and the bet's cents follow without the rounding.
+  // The thousandths are read as p × (2000 × member), a few units in the last
+  // place from 2000 × p × member, well inside the slack.
   const clear = 1000 / s + 2 * edge;
-  const below = half - 0.001;
+  const below = 2000 * (half - 0.001);
+  const g = new Float64Array(k);
+  for (let b = 0; b < k; b++) g[b] = 2000 * f[b];
   let total = 0;
   let capped = 0;
   let up = 0;
   for (let a = 0; a < n; a++) {
     const p = src[a];
     for (let b = 0; b < k; b++) {
-      let q = p * f[b];
-      if (q > 0 && q < below) {
-        const w = q * 2000;
+      const w = p * g[b];
+      if (w > 0 && w < below) {
         const fw = Math.floor(w);
         const frac = w - fw;
         if (frac > clear && frac < 1 - clear) {
@@ -386,6 +389,7 @@ function leafCents(src: Float64Array, n: number, f: Float64Array, dec: number, m
           continue;
         }
       }
+      let q = p * f[b];
       const t = q * s;
       if (!(t >= two53)) {
         const r = t + two52 - two52;
@@ -409,10 +413,10 @@ function leafCents(src: Float64Array, n: number, f: Float64Array, dec: number, m
         capped++;
         continue;
       }
-      const w = q * 2000;
-      const fw = Math.floor(w);
-      const frac = w - fw;
-      if (frac > edge && frac < 1 - edge && q > 0) total += fw / 10 + two52 - two52;
+      const v = q * 2000;
+      const fv = Math.floor(v);
+      const frac = v - fv;
+      if (frac > edge && frac < 1 - edge && q > 0) total += fv / 10 + two52 - two52;
       else total += round2Cents(q + q);
     }
   }
