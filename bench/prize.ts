@@ -101,16 +101,18 @@ function eightMixed8247(): BetShape {
 }
 
 /**
- * Module medians of the worst cases before the walks were reworked (the
- * per-bet array walk, recursive single-member walk and per-combination
- * ranges), taken on the build machine with this bench, for the closing line.
+ * Module medians of the worst cases before the walks and ranges were reworked
+ * (commit 3eeff25: a bet-by-bet rounding call per product, a recursive
+ * single-member walk, ranges built combination by combination), taken with
+ * this bench on the build machine at low load. The machine is shared: under
+ * load every figure here, before and after, grows by up to a half.
  */
 const BEFORE_MS: Record<string, number> = {
-  "worst: 8 mixed matches, passes 2001-8001": 16.0,
-  "worst: the same, everyday score odds": 22.0,
-  "worst: 15 correct-score matches, passes 2001-8001": 1.8,
-  "worst: pass 8247, 15 matches 3010": 3.4,
-  "worst: pass 8247, the 8 mixed matches": 2.5,
+  "worst: 8 mixed matches, passes 2001-8001": 11.4,
+  "worst: the same, everyday score odds": 16.9,
+  "worst: 15 correct-score matches, passes 2001-8001": 0.91,
+  "worst: pass 8247, 15 matches 3010": 2.2,
+  "worst: pass 8247, the 8 mixed matches": 1.83,
 };
 
 /** The worst case may take this long, warm, on the build machine. */

@@ -9,7 +9,7 @@
 
 import { type Budget, spend } from "./budget.ts";
 import { limitFn } from "./input.ts";
-import { CENTS_EDGE, POW10, POW10_HI, POW10_LO, round2Cents, roundFixedNear } from "./round.ts";
+import { CENTS_EDGE, capCents, POW10, POW10_HI, POW10_LO, round2Cents, roundFixedNear, roundStep } from "./round.ts";
 
 /** What the totals read of one match. */
 export interface MatchSummary {
@@ -82,6 +82,14 @@ const CAPS = Array.from({ length: 17 }, (_, n) => limitFn(n));
 // of the at most seven later steps can lower it only by its rounding (under
 // 0.0001 at four decimals or more), so twice it stays above 1000000.
 const SATURATED = 500000.001;
+
+// The walks' loops inline `roundStep` and `capCents`. They copy these
+// constants into locals first: a module binding (imported, or turned into a
+// `var` by a bundler) costs a load on every step.
+const TWO50 = 2 ** 50;
+const TWO52 = 2 ** 52;
+const TWO53 = 2 ** 53;
+const SPLIT = 134217729; // 2^27 + 1
 
 /** Per parlay size: the summed cents of all its parlays and the smallest parlay. */
 export interface WalkResult {
@@ -262,14 +270,6 @@ export function walkScalar(
   return new ScalarWalk(factors, terminal, nodes, keepEach).run();
 }
 
-// The array walk's loops inline `roundStep` and `capCents`. They copy these
-// constants into locals first: a module binding (imported, or turned into a
-// `var` by a bundler) costs a load on every step.
-const TWO50 = 2 ** 50;
-const TWO52 = 2 ** 52;
-const TWO53 = 2 ** 53;
-const SPLIT = 134217729; // 2^27 + 1
-
 /** Tuples that the last `extendStates` or `leafCents` found past their mark. */
 let saturatedOut = 0;
 /** Cents of the bets that the last `extendStates` with a cap valued. */
@@ -349,18 +349,14 @@ function extendStates(
 
 /**
  * Summed cents of the bets of one more match over the first n products of
- * `src`, which no longer parlay is built on, without keeping them. With `monotone` (members ascending, products positive) a row
- * stops at its first capped bet, and the rest are counted in `saturatedOut`.
+ * `src`, for parlays that no longer parlay builds on: the products are not
+ * kept. With `monotone` (members ascending, products positive) a row stops at
+ * its first capped bet, and the rest of the row is counted in `saturatedOut`.
  */
 function leafCents(src: Float64Array, n: number, f: Float64Array, dec: number, monotone: boolean, cap: number): number {
-  const two50 = TWO50;
   const two52 = TWO52;
-  const two53 = TWO53;
-  const split = SPLIT;
   const edge = CENTS_EDGE;
   const s = POW10[dec];
-  const sh = POW10_HI[dec];
-  const sl = POW10_LO[dec];
   const k = f.length;
   const half = cap * 0.5;
   // Rounding to `dec` decimals moves the product by at most half of 10^-dec,
@@ -389,22 +385,7 @@ function leafCents(src: Float64Array, n: number, f: Float64Array, dec: number, m
           continue;
         }
       }
-      let q = p * f[b];
-      const t = q * s;
-      if (!(t >= two53)) {
-        const r = t + two52 - two52;
-        const off = t - r;
-        if (t > 0 && t < two50 && off < 0.375 && off > -0.375) q = r / s;
-        else if (t >= two50) {
-          const c = split * q;
-          const qh = c - (c - q);
-          const ql = q - qh;
-          const err = qh * sh - t + qh * sl + ql * sh + ql * sl;
-          const ft = Math.floor(t);
-          const frac = t - ft;
-          q = (frac > 0.5 || (frac === 0.5 && err >= 0) || err >= 0.5 ? ft + 1 : ft) / s;
-        } else q = roundFixedNear(q, dec);
-      }
+      const q = roundStep(p * f[b], dec);
       if (q > half) {
         if (monotone) {
           up += k - b;
@@ -413,11 +394,7 @@ function leafCents(src: Float64Array, n: number, f: Float64Array, dec: number, m
         capped++;
         continue;
       }
-      const v = q * 2000;
-      const fv = Math.floor(v);
-      const frac = v - fv;
-      if (frac > edge && frac < 1 - edge && q > 0) total += fv / 10 + two52 - two52;
-      else total += round2Cents(q + q);
+      total += capCents(q, cap);
     }
   }
   saturatedOut = up;
