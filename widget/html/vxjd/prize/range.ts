@@ -154,9 +154,11 @@ const PLAY_SUBSETS = Array.from({ length: 6 }, (_, n) => Array.from({ length: n 
 /** Five members add up in this order of slots; fewer add up in slot order. */
 const FIVE_ORDER = [0, 3, 1, 2, 4];
 
-// The flat arrays of the combinations, reused from group to group: each
-// group's are read (by the group minimum) before the next group is made.
+// The flat arrays of the combinations, reused from group to group (each
+// group's are read by the group minimum before the next group is made), and
+// kept for the next calculation up to a size.
 const scratch = { members: new Int32Array(4096), starts: new Int32Array(1024) };
+const RETAINED = 1 << 16;
 
 /**
  * The group's consistent combinations in the order they are made: by size,
@@ -247,13 +249,13 @@ function consistentCombinations(
             const grown = new Int32Array(members.length * 2);
             grown.set(members);
             members = grown;
-            scratch.members = grown;
+            if (grown.length <= RETAINED) scratch.members = grown;
           }
           if (count + 2 > starts.length) {
             const grown = new Int32Array(starts.length * 2);
             grown.set(starts);
             starts = grown;
-            scratch.starts = grown;
+            if (grown.length <= RETAINED) scratch.starts = grown;
           }
           starts[count] = used;
           for (let i = 0; i < size; i++) members[used++] = chosen[i];
