@@ -72,9 +72,10 @@ function literalTuples(bet: BetShape): number {
   return tuples;
 }
 
-/** Median milliseconds per run, over enough runs to fill about 300 ms. */
+/** Median milliseconds per run, warm (after about 100 ms of runs), over enough runs to fill about 300 ms. */
 function timeIt(run: () => unknown): { ms: number; runs: number } {
-  for (let i = 0; i < 3; i++) run();
+  const warm = performance.now() + 100;
+  for (let i = 0; i < 3 || performance.now() < warm; i++) run();
   const times: number[] = [];
   const until = performance.now() + 300;
   while (times.length < 5 || (performance.now() < until && times.length < 200)) {
@@ -86,13 +87,36 @@ function timeIt(run: () => unknown): { ms: number; runs: number } {
   return { ms: times[times.length >> 1], runs: times.length };
 }
 
-function once(run: () => unknown): number {
+function once<T>(run: () => T): { ms: number; value: T } {
   const t = performance.now();
-  run();
-  return performance.now() - t;
+  const value = run();
+  return { ms: performance.now() - t, value };
 }
 
 const ms = (x: number) => (x < 10 ? x.toFixed(3) : x < 1000 ? x.toFixed(1) : x.toFixed(0)).padStart(9);
+
+/** The eight mixed matches under pass 8247 alone. */
+function eightMixed8247(): BetShape {
+  return { ...eightMixedAllFree(), passCodes: ["8247"], playTypeStr: "过关 8串247" };
+}
+
+/**
+ * Module medians of the worst cases before the walks and ranges were reworked
+ * (commit 3eeff25: a bet-by-bet rounding call per product, a recursive
+ * single-member walk, ranges built combination by combination), taken with
+ * this bench on the build machine at low load. The machine is shared: under
+ * load every figure here, before and after, grows by up to a half.
+ */
+const BEFORE_MS: Record<string, number> = {
+  "worst: 8 mixed matches, passes 2001-8001": 11.4,
+  "worst: the same, everyday score odds": 16.9,
+  "worst: 15 correct-score matches, passes 2001-8001": 0.91,
+  "worst: pass 8247, 15 matches 3010": 2.2,
+  "worst: pass 8247, the 8 mixed matches": 1.83,
+};
+
+/** The worst case may take this long, warm, on the build machine. */
+const TARGET_MS = 5;
 
 export function prizeBench({ full }: { full: boolean }): void {
   const cases: { name: string; bet: BetShape }[] = [
@@ -102,16 +126,22 @@ export function prizeBench({ full }: { full: boolean }): void {
     { name: "worst: the same, everyday score odds", bet: eightMixedAllFree(true) },
     { name: "worst: 15 correct-score matches, passes 2001-8001", bet: correctScoreFree(15) },
     { name: "worst: pass 8247, 15 matches 3010", bet: pass8247(15) },
+    { name: "worst: pass 8247, the 8 mixed matches", bet: eightMixed8247() },
     { name: "over budget: 10 mixed matches, low odds, 2001-8001", bet: tenMixedLowOdds() },
   ];
   console.log("prize calculation: module (median) against the literal evaluation");
   console.log(
     `${"case".padEnd(52)}${"result".padEnd(38)}${"module ms".padStart(10)}${"literal ms".padStart(11)}   ratio`,
   );
-  for (const { name, bet } of cases) {
+  // The module is timed on every case before any literal evaluation, whose
+  // garbage would otherwise weigh on the timings that follow it.
+  const timed = cases.map(({ name, bet }) => {
     const record = jdRecord(bet);
     const result = newPrize(record);
-    const module = timeIt(() => newPrize(record));
+    return { name, bet, record, result, module: timeIt(() => newPrize(record)) };
+  });
+  const moduleMs = new Map(timed.map((c) => [c.name, c.module.ms]));
+  for (const { name, bet, record, result, module } of timed) {
     const tuples = literalTuples(bet);
     let literal: string;
     let ratio: string;
@@ -121,11 +151,20 @@ export function prizeBench({ full }: { full: boolean }): void {
     } else {
       // Slow reference cases run once; quick ones are timed like the module.
       const slow = once(() => referenceNewPrize(record));
-      const refMs = slow > 200 ? slow : timeIt(() => referenceNewPrize(record)).ms;
-      const same = referenceNewPrize(record) === result ? "" : "  DIFFERENT RESULT";
+      const refMs = slow.ms > 200 ? slow.ms : timeIt(() => referenceNewPrize(record)).ms;
+      const same = slow.value === result ? "" : "  DIFFERENT RESULT";
       literal = ms(refMs);
-      ratio = `${(refMs / module.ms).toFixed(0).padStart(6)}×${slow > 200 ? " (one run)" : ""}${same}`;
+      ratio = `${(refMs / module.ms).toFixed(0).padStart(6)}×${slow.ms > 200 ? " (one run)" : ""}${same}`;
     }
     console.log(`${name.padEnd(52)}${String(result ?? "no result").padEnd(38)}${ms(module.ms)} ${literal}  ${ratio}`);
   }
+  console.log("\nworst cases, module median: before the rework -> now");
+  let worst = { name: "", ms: 0 };
+  for (const [name, before] of Object.entries(BEFORE_MS)) {
+    const now = moduleMs.get(name) ?? Number.NaN;
+    if (now > worst.ms) worst = { name, ms: now };
+    console.log(`${name.padEnd(52)}${ms(before)} ms ->${ms(now)} ms`);
+  }
+  const verdict = worst.ms <= TARGET_MS ? "within" : "OVER";
+  console.log(`worst case now: ${worst.ms.toFixed(2)} ms (${worst.name}), ${verdict} the ${TARGET_MS} ms target`);
 }

@@ -404,10 +404,12 @@ function filterMethod(r: number, combo: PickElement[]): number {
   return allPairs(four) ? sum([0, 3, 1, 2, 4].map(bySlot)) : 0;
 }
 
-/** getMustSaiguo: the match's fully covered plays, by name. */
+/** getMustSaiguo: the match's fully covered plays, by name; a pick placed in no group takes no part. */
 function getMustSaiguo(calc: Calc, id: string): string[] {
   const rec = calc.paramJson.get(id) as Rec;
-  return FULL_COVER.filter(([play, , all]) => rec.picks.filter((p) => p.play === play).length === all).map(
+  const h = mixedH(rec.handicap);
+  const placed = rec.picks.filter((p) => slotOfPlay(p.play) >= 0 && resultsOf(slotOfPlay(p.play), p.option, h).length);
+  return FULL_COVER.filter(([play, , all]) => placed.filter((p) => p.play === play).length === all).map(
     ([, slot]) => PLAY_NAMES[slot],
   );
 }
@@ -644,7 +646,7 @@ export function referenceGetData(
   const plans = [...kinds.values()].map(wfArr);
   const bankers = recs.filter((r) => (calc.paramJson.get(r.id) as Rec).banker).length;
   for (const plan of plans) {
-    if (plan[0] === 0 && plan.slice(1).some((n) => n > arr.length || bankers >= n)) return null;
+    if (plan[0] === 0 && plan.slice(1).some((n) => n > arr.length || bankers > n)) return null;
     if (plan[0] !== 0 && plan[0] > arr.length) return null;
   }
   let bets = 0;

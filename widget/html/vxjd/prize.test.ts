@@ -103,6 +103,21 @@ describe("bet code and prize totals", () => {
       "4~6.00~45.00",
     ],
     [
+      "as many bankers as the parlay size: the one parlay is the bankers",
+      parlay("3010", ["2001"], [one(0, "2.00", { dan: true }), one(1, "3.00", { dan: true }), one(2, "1.50")]),
+      "1~12.00~12.00",
+    ],
+    [
+      "bankers alone as one size, with the other matches as another",
+      parlay("3010", ["2001", "3001"], [one(0, "2.00", { dan: true }), one(1, "3.00", { dan: true }), one(2, "1.50")]),
+      "2~12.00~30.00",
+    ],
+    [
+      "every match a banker, as many as the parlay size",
+      parlay("3010", ["2001"], [m(0, { "3010": { "3": "2.00", "1": "3.00" } }, { dan: true }), one(1, "3.00", { dan: true })]),
+      "2~12.00~18.00",
+    ],
+    [
       "bankers are ignored in a combination pass",
       parlay("3010", ["3004"], [one(0, "2.00", { dan: true }), one(1, "1.50"), one(2, "3.00")]),
       "4~6.00~45.00",
@@ -211,6 +226,22 @@ describe("per-match prize range", () => {
       "2~3.60~3.60",
     ],
     [
+      "handicap picks without a handicap make no fully covered play: the range comes from the other picks",
+      single("3011", [
+        m(
+          0,
+          { "3006": { "3": "2.00", "1": "3.00", "0": "4.00" }, "3007": { "00": "9.00" }, "3008": { "0": "11.00" } },
+          { letBall: undefined },
+        ),
+      ]),
+      "5~40.00~40.00",
+    ],
+    [
+      "the same match without its handicap picks",
+      single("3011", [m(0, { "3007": { "00": "9.00" }, "3008": { "0": "11.00" } }, { letBall: undefined })]),
+      "2~40.00~40.00",
+    ],
+    [
       "a handicap pick without a handicap needs no odds",
       single("3011", [
         m(
@@ -302,8 +333,8 @@ describe("no sound result", () => {
     ["a parlay larger than the matches", parlay("3010", ["3001"], [one(0, "2.00"), one(1, "3.00")])],
     ["a combination pass larger than the matches", parlay("3010", ["3004"], [one(0, "2.00"), one(1, "3.00")])],
     [
-      "as many bankers as the parlay size",
-      parlay("3010", ["2001"], [one(0, "2.00", { dan: true }), one(1, "3.00", { dan: true }), one(2, "1.50")]),
+      "more bankers than the parlay size",
+      parlay("3010", ["2001"], [0, 1, 2].map((i) => one(i, "2.00", { dan: true }))),
     ],
     [
       "a mixed match whose only pick is a handicap pick without handicap",

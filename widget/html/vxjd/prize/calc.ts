@@ -2,10 +2,10 @@
 // the text bets "~" minimum "~" maximum.
 
 import { type Budget, WORK_BUDGET } from "./budget.ts";
-import { isFlagSet, type Pick, passPlans, readPicks } from "./input.ts";
+import { isFlagSet, mixedHandicap, type Pick, passPlans, readPicks } from "./input.ts";
 import { type MatchRange, mixedRange, singlePlayRange } from "./range.ts";
 import { centsText, round2Cents, toFixedNew } from "./round.ts";
-import { FULL_COVER } from "./rules.ts";
+import { FULL_COVER, resultsOf, slotOfPlay } from "./rules.ts";
 import { CentsSum, combinationTotals, freeTotals, type MatchSummary, type PlanTotals } from "./totals.ts";
 
 export interface Match {
@@ -29,9 +29,18 @@ export function readMatches(prizeInput: unknown[]): Match[] | null {
   return out;
 }
 
-/** Slots of the plays a match has every option of picked, over its whole pick list. */
-function fullyCovered(picks: Pick[]): number[] {
-  return FULL_COVER.filter(([play, , all]) => picks.filter((p) => p.play === play).length === all).map(
+/**
+ * Slots of the plays a match has every option of picked, over its whole pick
+ * list. A pick placed in no result group (a handicap pick without a handicap)
+ * takes no part, so it makes no play fully covered either.
+ */
+function fullyCovered(picks: Pick[], handicap: string | null | undefined): number[] {
+  const h = mixedHandicap(handicap);
+  const placed = picks.filter((p) => {
+    const slot = slotOfPlay(p.play);
+    return slot >= 0 && resultsOf(slot, p.option, h).length > 0;
+  });
+  return FULL_COVER.filter(([play, , all]) => placed.filter((p) => p.play === play).length === all).map(
     ([, slot]) => slot,
   );
 }
@@ -70,7 +79,7 @@ export function getData(
     let range: MatchRange | null;
     if (playCode === "3011") {
       const owner = matches[last.get(m.id) as number];
-      range = mixedRange(m.picks, m.handicap, fullyCovered(owner.picks), budget);
+      range = mixedRange(m.picks, m.handicap, fullyCovered(owner.picks, owner.handicap), budget);
       if (range === null) return null;
     } else range = singlePlayRange(m.picks, playCode, m.handicap);
     ranges.push(range);
@@ -106,7 +115,7 @@ export function getData(
   const plans = passPlans(passCodes as string[]);
   const n = summaries.length;
   const bankers = summaries.filter((s) => s.banker).length;
-  if (plans.free.some((size) => size > n || bankers >= size)) return null;
+  if (plans.free.some((size) => size > n || bankers > size)) return null;
   if (plans.combinations.some((plan) => plan[0] > n)) return null;
 
   const parts: PlanTotals[] = [];

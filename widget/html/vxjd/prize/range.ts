@@ -3,7 +3,7 @@
 
 import { type Budget, spend } from "./budget.ts";
 import { mixedHandicap, type Pick, pairingHandicap } from "./input.ts";
-import { mixedMinimum } from "./minimum.ts";
+import { type Combinations, mixedMinimum } from "./minimum.ts";
 import { toFixedNew } from "./round.ts";
 import { type PickElement, pairConsistent, resultsOf, SPF, slotOfPlay } from "./rules.ts";
 
@@ -26,15 +26,25 @@ export class CandidateLists {
   minComb?: number[];
   maxComb?: number[];
 
+  /** Whether a minimum candidate of this value would be the first entry (so its combination is needed). */
+  takesMin(value: number): boolean {
+    return this.minComb === undefined || value < this.minValue;
+  }
+
+  /** Whether a maximum candidate of this value would be the last entry. */
+  takesMax(value: number): boolean {
+    return this.maxComb === undefined || value >= this.maxValue;
+  }
+
   addMin(value: number, comb: number[]): void {
-    if (this.minComb === undefined || value < this.minValue) {
+    if (this.takesMin(value)) {
       this.minValue = value;
       this.minComb = comb;
     }
   }
 
   addMax(value: number, comb: number[]): void {
-    if (this.maxComb === undefined || value >= this.maxValue) {
+    if (this.takesMax(value)) {
       this.maxValue = value;
       this.maxComb = comb;
     }
@@ -141,60 +151,127 @@ export function colexSubsets(n: number, k: number): number[][] {
 // The plays of a group number at most five.
 const PLAY_SUBSETS = Array.from({ length: 6 }, (_, n) => Array.from({ length: n + 1 }, (_, k) => colexSubsets(n, k)));
 
-/** Five members add up in this order of slots. */
+/** Five members add up in this order of slots; fewer add up in slot order. */
 const FIVE_ORDER = [0, 3, 1, 2, 4];
 
-/** Value of a consistent combination (members in slot order). */
-export function combinationValue(members: PickElement[]): number {
-  let v = 0;
-  if (members.length === 5) for (const i of FIVE_ORDER) v += members[i].odds;
-  else for (const m of members) v += m.odds;
-  return v;
-}
+// The flat arrays of the combinations, reused from group to group (each
+// group's are read by the group minimum before the next group is made), and
+// kept for the next calculation up to a size.
+const scratch = { members: new Int32Array(4096), starts: new Int32Array(1024) };
+const RETAINED = 1 << 16;
 
 /**
  * The group's consistent combinations in the order they are made: by size,
  * then play subset (colex), then one element per play with the last play
  * changing fastest. Branches that already hold an inconsistent pair are cut,
  * which leaves the order of the rest unchanged. A combination worth 0 reads
- * as inconsistent, as the filter reports inconsistency by the value 0.
- * Null when over budget.
+ * as inconsistent, as the filter reports inconsistency by the value 0. Pairs
+ * are judged once each, up front. Each consistent combination is offered to
+ * the maximum list as it is made. Null when over budget.
  */
-function consistentCombinations(plays: PickElement[][], r: number, budget: Budget): PickElement[][] | null {
-  const out: PickElement[][] = [];
-  const chosen: PickElement[] = [];
+function consistentCombinations(
+  plays: PickElement[][],
+  r: number,
+  lists: CandidateLists,
+  budget: Budget,
+): Combinations | null {
+  const els: PickElement[] = [];
+  const first = new Int32Array(plays.length + 1);
+  for (let p = 0; p < plays.length; p++) {
+    first[p] = els.length;
+    for (const el of plays[p]) els.push(el);
+  }
+  const m = els.length;
+  first[plays.length] = m;
+  if (!spend(budget, m * m)) return null;
+  const together = new Uint8Array(m * m);
+  for (let p = 0; p < plays.length; p++) {
+    for (let i = first[p]; i < first[p + 1]; i++) {
+      for (let j = first[p + 1]; j < m; j++) {
+        if (pairConsistent(els[i], els[j], r)) {
+          together[i * m + j] = 1;
+          together[j * m + i] = 1;
+        }
+      }
+    }
+  }
+
+  let members = scratch.members;
+  let starts = scratch.starts;
+  let count = 0;
+  let used = 0;
+  const chosen = new Int32Array(5);
+  const at = new Int32Array(5);
+  const end = new Int32Array(5);
   const limit = budget.left;
   let steps = 0;
   for (let size = 2; size <= plays.length; size++) {
     // Five members are consistent when the four other than `spf` are: `spf` is not checked.
     const five = size === 5;
     for (const subset of PLAY_SUBSETS[plays.length][size]) {
-      const lists = subset.map((i) => plays[i]);
-      const walk = (level: number): boolean => {
-        for (const el of lists[level]) {
-          if (++steps > limit) return false;
-          let ok = true;
-          if (!(five && el.slot === SPF)) {
-            for (let i = 0; i < level && ok; i++) {
-              if (five && chosen[i].slot === SPF) continue;
-              ok = pairConsistent(chosen[i], el, r);
+      let level = 0;
+      at[0] = first[subset[0]];
+      end[0] = first[subset[0] + 1];
+      while (level >= 0) {
+        if (at[level] >= end[level]) {
+          level--;
+          if (level >= 0) at[level]++;
+          continue;
+        }
+        const e = at[level];
+        if (++steps > limit) return null;
+        let ok = true;
+        if (!(five && els[e].slot === SPF)) {
+          for (let i = 0; i < level; i++) {
+            if (five && els[chosen[i]].slot === SPF) continue;
+            if (together[chosen[i] * m + e] === 0) {
+              ok = false;
+              break;
             }
           }
-          if (!ok) continue;
-          chosen[level] = el;
-          if (level + 1 < size) {
-            if (!walk(level + 1)) return false;
-          } else {
-            const combo = chosen.slice(0, size);
-            if (combinationValue(combo) !== 0) out.push(combo);
+        }
+        if (!ok) {
+          at[level]++;
+          continue;
+        }
+        chosen[level] = e;
+        if (level + 1 < size) {
+          level++;
+          at[level] = first[subset[level]];
+          end[level] = first[subset[level] + 1];
+          continue;
+        }
+        let value = 0;
+        if (five) for (const i of FIVE_ORDER) value += els[chosen[i]].odds;
+        else for (let i = 0; i < size; i++) value += els[chosen[i]].odds;
+        if (value !== 0) {
+          if (used + size > members.length) {
+            const grown = new Int32Array(members.length * 2);
+            grown.set(members);
+            members = grown;
+            if (grown.length <= RETAINED) scratch.members = grown;
+          }
+          if (count + 2 > starts.length) {
+            const grown = new Int32Array(starts.length * 2);
+            grown.set(starts);
+            starts = grown;
+            if (grown.length <= RETAINED) scratch.starts = grown;
+          }
+          starts[count] = used;
+          for (let i = 0; i < size; i++) members[used++] = chosen[i];
+          count++;
+          starts[count] = used;
+          if (lists.takesMax(value)) {
+            const odds: number[] = [];
+            for (let i = 0; i < size; i++) odds.push(els[chosen[i]].odds);
+            lists.addMax(value, odds);
           }
         }
-        return true;
-      };
-      if (!walk(0)) return null;
+        at[level]++;
+      }
     }
   }
-  return spend(budget, steps) ? out : null;
+  return spend(budget, steps) ? { els, members, starts, count } : null;
 }
 
 const RESULTS = [3, 1, 0] as const;
@@ -220,20 +297,17 @@ export function mixedRange(
     if (results.length > 0 && Number.isNaN(p.odds)) return {};
     for (const r of results) groups[r === 3 ? 0 : r === 1 ? 1 : 2][slot].push(el);
   }
+  let coveredMask = 0;
+  for (const slot of covered) coveredMask |= 1 << slot;
   const lists = new CandidateLists();
   for (let g = 0; g < 3; g++) {
     const r = RESULTS[g];
     const plays = groups[g].filter((slot) => slot.length > 0);
     for (const play of plays) for (const el of play) lists.addMax(el.odds, [el.odds]);
     if (plays.length >= 2) {
-      const consistent = consistentCombinations(plays, r, budget);
+      const consistent = consistentCombinations(plays, r, lists, budget);
       if (consistent === null) return null;
-      for (const c of consistent)
-        lists.addMax(
-          combinationValue(c),
-          c.map((m) => m.odds),
-        );
-      if (!mixedMinimum(consistent, plays, r, covered, lists, budget)) return null;
+      if (!mixedMinimum(consistent, h, r, coveredMask, lists, budget)) return null;
     } else if (plays.length === 1) {
       for (const el of plays[0]) lists.addMin(el.odds, [el.odds]);
     }

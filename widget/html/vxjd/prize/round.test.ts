@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { prng } from "../../../../test/prize/fixtures.ts";
-import { centsOfText, round2Cents, roundFixed, toFixedNew } from "./round.ts";
+import { capCents, centsOfText, round2Cents, roundFixed, roundStep, toFixedNew } from "./round.ts";
 
 describe("toFixedNew", () => {
   it.each([
@@ -43,18 +43,64 @@ describe("fast roundings", () => {
     expect(wrong).toEqual([]);
   });
 
-  it("roundFixed equals Number(y.toFixed(d)) on ties and arbitrary doubles", () => {
+  it("roundFixed and roundStep equal Number(y.toFixed(d)) on ties and arbitrary doubles", () => {
     const values = [1.005, 2.675, 1.0000000000000002, 0.5, 1e-7, 123456.785, 9007.199254740994, 1e21, 5e-324];
+    values.push(0, -2.675, 1e300, Number.NaN);
     for (let i = 0; i < 40000; i++) {
       values.push(rand() * 10 ** Math.floor(rand() * 10));
       values.push(Math.floor(rand() * 1e9) / 10 ** Math.floor(rand() * 12));
     }
-    const wrong: number[][] = [];
+    // Exact ties whose scaled value lies between 2^52 and 2^53, where the
+    // scaled double is whole and rounds half of them down: m / 2^(d+1), m odd.
+    for (const d of [4, 8, 12, 16]) {
+      const lo = Math.ceil(2 ** 53 / 5 ** d) | 1;
+      for (let m = lo; m < lo + 400; m += 2) values.push(m / 2 ** (d + 1));
+    }
+    const wrong: (number | string)[][] = [];
     for (const y of values) {
       for (const d of [1, 2, 4, 8, 12, 16]) {
-        const got = roundFixed(y, d);
         const expected = Number(y.toFixed(d));
-        if (got !== expected) wrong.push([y, d, got, expected]);
+        const got = roundFixed(y, d);
+        if (!Object.is(got, expected)) wrong.push(["roundFixed", y, d, got, expected]);
+        if (d % 2 === 0 && !Object.is(roundStep(y, d), expected)) wrong.push(["roundStep", y, d, roundStep(y, d)]);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it("roundStep equals roundFixed along running products near the regime edges", () => {
+    // Products whose scaled value crosses 2^50 and 2^53 at some step.
+    const wrong: number[][] = [];
+    for (let run = 0; run < 40000; run++) {
+      let p = 1;
+      for (let j = 1; j <= 8; j++) {
+        const f = rand() < 0.5 ? twoDecimals() : 1 + Math.floor(rand() * 9999) / 1000;
+        const got = roundStep(p * f, 2 * j);
+        const expected = roundFixed(p * f, 2 * j);
+        if (got !== expected) wrong.push([p * f, j, got, expected]);
+        p = expected;
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it("capCents is the cents of toFixedNew(min(2q, cap), 2)", () => {
+    const values = [
+      0, 0.0025, 0.0075, 2.4475, 0.0625, 50000, 100000, 100000.00000000001, 250000.0025, 499999.9975, 5e5,
+    ];
+    values.push(-1.2345, -0.0025, 1e-300);
+    for (let i = 0; i < 60000; i++) {
+      values.push(Number((twoDecimals() * twoDecimals()).toFixed(4)));
+      values.push(twoDecimals() * twoDecimals() * twoDecimals() * twoDecimals());
+      values.push(Math.floor(rand() * 1e9) / 2000);
+      values.push(rand() * 6e5);
+    }
+    const wrong: number[][] = [];
+    for (const q of values) {
+      for (const cap of [100000, 200000, 500000, 1000000]) {
+        const got = capCents(q, cap);
+        const expected = 2 * q > cap ? cap * 100 : centsOfText(toFixedNew(2 * q, 2));
+        if (got !== expected) wrong.push([q, cap, got, expected]);
       }
     }
     expect(wrong).toEqual([]);

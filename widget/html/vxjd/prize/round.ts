@@ -43,7 +43,8 @@ export function roundFixedNear(y: number, d: number): number {
     const err = yh * POW10_HI[d] - t + yh * POW10_LO[d] + yl * POW10_HI[d] + yl * POW10_LO[d];
     const ft = Math.floor(t);
     const frac = t - ft;
-    const n = frac > 0.5 || (frac === 0.5 && err >= 0) ? ft + 1 : ft;
+    // From 2^52 on t is whole, and a tie shows only in the error (+0.5).
+    const n = frac > 0.5 || (frac === 0.5 && err >= 0) || err >= 0.5 ? ft + 1 : ft;
     return n / s;
   }
   return Number(y.toFixed(d));
@@ -155,3 +156,47 @@ function round2CentsNear(v: number): number {
   }
   return centsOfText(toFixedNew(v, 2));
 }
+
+// The hot loops of the parlay totals inline the two steps below; these forms
+// are what they inline, and the tests hold them against the text forms.
+
+export const TWO50 = 2 ** 50;
+export const TWO52 = 2 ** 52;
+
+/**
+ * `roundFixed(y, dec)` for the running product of a bet. Below 2^50 the
+ * scaled product is within 1/16 of its exact value, so when it lies more
+ * than 3/8 from a half the nearest whole number (found by adding and taking
+ * away 2^52) is the rounded one; above 2^53 the rounding keeps y.
+ */
+export function roundStep(y: number, dec: number): number {
+  const s = POW10[dec];
+  const t = y * s;
+  if (t >= TWO53) return y;
+  if (t > 0 && t < TWO50) {
+    const n = t + TWO52 - TWO52;
+    const off = t - n;
+    if (off < 0.375 && off > -0.375) return n / s;
+  }
+  return roundFixedNear(y, dec);
+}
+
+/**
+ * Cents of one bet whose running product is q: `round2Cents` of 2q, or the
+ * cap's cents past the cap. The third decimal rule is a rounding of the
+ * thousandths to tens with ties to even, which adding and taking away 2^52
+ * does exactly (a tie is exactly representable).
+ */
+export function capCents(q: number, cap: number): number {
+  if (q > cap * 0.5) return cap * 100;
+  if (q > 0) {
+    const w = q * 2000;
+    const fw = Math.floor(w);
+    const frac = w - fw;
+    if (frac > CENTS_EDGE && frac < 1 - CENTS_EDGE) return fw / 10 + TWO52 - TWO52;
+  }
+  return round2Cents(q + q);
+}
+
+/** `betCents`' slack for bet values up to 1000000 (1000000 × MARGIN, rounded up). */
+export const CENTS_EDGE = 2e-6;

@@ -65,6 +65,17 @@ export function resultsOf(slot: number, option: string, h: number | null): numbe
   }
 }
 
+/** `Number(text[i])`, without the general conversion for a digit. */
+function digitAt(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  return c >= 48 && c <= 57 ? c - 48 : Number(text[i]);
+}
+
+/** `Number(text)`, without the general conversion for a single digit. */
+function numberOf(text: string): number {
+  return text.length === 1 ? digitAt(text, 0) : Number(text);
+}
+
 const isEven = (n: number) => n % 2 === 0;
 const isOdd = (n: number) => n % 2 === 1;
 
@@ -82,8 +93,8 @@ function rfspfUnderResult(x: string, h: number, r: number): boolean {
 }
 
 function rfspfWithBf(x: string, h: number, code: string, r: number): boolean {
-  const H = Number(code[0]);
-  const V = Number(code[1]);
+  const H = digitAt(code, 0);
+  const V = digitAt(code, 1);
   const a = Math.abs(h);
   if (h < 0) {
     if (r !== 3) return x === "0";
@@ -137,8 +148,8 @@ function rfspfWithZjq(x: string, h: number, T: number, r: number): boolean {
 
 function bqcWithBf(B: string, code: string, r: number): boolean {
   if (code === "90" || code === "09" || code === "99") return true;
-  const H = Number(code[0]);
-  const V = Number(code[1]);
+  const H = digitAt(code, 0);
+  const V = digitAt(code, 1);
   if (r === 3) return (B === "03" && V > 0) || B === "33" || B === "13";
   if (r === 1) return ((B === "31" || B === "01") && V > 0 && H > 0) || B === "11";
   return (B === "30" && H > 0) || B === "00" || B === "10";
@@ -151,8 +162,8 @@ function bqcWithZjq(B: string, T: number, r: number): boolean {
 }
 
 function bfWithZjq(code: string, T: number): boolean {
-  const H = Number(code[0]);
-  const V = Number(code[1]);
+  const H = digitAt(code, 0);
+  const V = digitAt(code, 1);
   return (
     ((code === "90" || code === "99" || code === "09" || code === "25" || code === "52") && T === 7) ||
     ((code === "90" || code === "09") && T === 6) ||
@@ -162,17 +173,18 @@ function bfWithZjq(code: string, T: number): boolean {
 
 /** Whether two picks of different plays can both win in a match that ends with r. */
 export function pairConsistent(a: PickElement, b: PickElement, r: number): boolean {
-  const [p, q] = a.slot < b.slot ? [a, b] : [b, a];
+  const p = a.slot < b.slot ? a : b;
+  const q = p === a ? b : a;
   if (q.slot === SPF) return p.slot === RFSPF ? rfspfUnderResult(p.option, p.h ?? 0, r) : true;
   if (p.slot === RFSPF) {
     const h = p.h ?? 0;
     if (q.slot === BQC) return rfspfUnderResult(p.option, h, r);
     if (q.slot === BF) return rfspfWithBf(p.option, h, q.option, r);
-    return rfspfWithZjq(p.option, h, Number(q.option), r);
+    return rfspfWithZjq(p.option, h, numberOf(q.option), r);
   }
-  if (p.slot === BF) return q.slot === ZJQ ? bfWithZjq(p.option, Number(q.option)) : bqcWithBf(q.option, p.option, r);
+  if (p.slot === BF) return q.slot === ZJQ ? bfWithZjq(p.option, numberOf(q.option)) : bqcWithBf(q.option, p.option, r);
   // zjq with bqc
-  return bqcWithZjq(q.option, Number(p.option), r);
+  return bqcWithZjq(q.option, numberOf(p.option), r);
 }
 
 /** Counts per result (3, 1, 0); undefined where a table gives none. */
@@ -189,10 +201,11 @@ function cell(text: string): PerResult {
   return out;
 }
 
-/** Rows of cells keyed by text, columns keyed by option. */
-function table(options: string[], rows: Record<string, string[]>): Map<string, Map<string, PerResult>> {
-  const out = new Map<string, Map<string, PerResult>>();
-  for (const [key, cells] of Object.entries(rows)) out.set(key, new Map(options.map((o, i) => [o, cell(cells[i])])));
+/** Rows of cells keyed by number, columns keyed by option. */
+function table(options: string[], rows: Record<string, string[]>): Map<number, Map<string, PerResult>> {
+  const out = new Map<number, Map<string, PerResult>>();
+  for (const [key, cells] of Object.entries(rows))
+    out.set(Number(key), new Map(options.map((o, i) => [o, cell(cells[i])])));
   return out;
 }
 
@@ -318,8 +331,8 @@ export function optionsTogether(m: PickElement, kSlot: number, kH: number | null
       if (kSlot === SPF) return 1;
       if (kSlot === BQC) return 3;
       if (m.h === null) return undefined;
-      if (kSlot === BF) return at(RFSPF_BF.get(String(clamp(m.h, 6)))?.get(m.option), r);
-      if (kSlot === ZJQ) return at(RFSPF_ZJQ.get(String(clamp(m.h, 7)))?.get(m.option), r);
+      if (kSlot === BF) return at(RFSPF_BF.get(clamp(m.h, 6))?.get(m.option), r);
+      if (kSlot === ZJQ) return at(RFSPF_ZJQ.get(clamp(m.h, 7))?.get(m.option), r);
       return undefined;
     }
     case BQC: {
@@ -345,10 +358,10 @@ export function optionsTogether(m: PickElement, kSlot: number, kH: number | null
       return row && row[0] === r && kSlot === BQC ? row[1] : undefined;
     }
     case ZJQ: {
-      const T = Number(m.option);
+      const T = numberOf(m.option);
       if (kSlot === RFSPF) return kH === null ? undefined : at(zjqAgainstRfspf(T, kH), r);
       const column = kSlot === SPF ? "spf" : kSlot === BQC ? "bqc" : kSlot === BF ? "bf" : "";
-      return at(ZJQ_ROWS.get(String(T))?.get(column), r);
+      return at(ZJQ_ROWS.get(T)?.get(column), r);
     }
     default:
       return undefined;

@@ -1,13 +1,15 @@
 // Parlay totals. Every parlay's bets are the tuples of one member per match
 // of its combinations; a bet's value is the running product of its odds,
-// rounded after each factor. The walk below builds each prefix product once
-// and extends it for every parlay that starts with it, instead of
-// recomputing the product per parlay and per tuple; combination passes count
-// each sub-parlay once with the number of groups that hold it.
+// rounded after each factor. The walks below build each prefix product once
+// and extend it for every parlay that starts with it, instead of recomputing
+// the product per parlay and per tuple; combination passes count each
+// sub-parlay once with the number of groups that hold it. A bet that no
+// longer parlay builds on is valued from its unrounded product wherever the
+// last rounding provably cannot change its cents.
 
 import { type Budget, spend } from "./budget.ts";
 import { limitFn } from "./input.ts";
-import { betCents, roundFixed } from "./round.ts";
+import { CENTS_EDGE, capCents, POW10, POW10_HI, POW10_LO, round2Cents, roundFixedNear, roundStep } from "./round.ts";
 
 /** What the totals read of one match. */
 export interface MatchSummary {
@@ -72,10 +74,6 @@ function elementary(values: number[], upTo: number): number[] {
   return e;
 }
 
-// Local bindings: the hot loops below call these millions of times.
-const fixed = roundFixed;
-const cents = betCents;
-
 /** Caps per parlay size. */
 const CAPS = Array.from({ length: 17 }, (_, n) => limitFn(n));
 
@@ -84,6 +82,14 @@ const CAPS = Array.from({ length: 17 }, (_, n) => limitFn(n));
 // of the at most seven later steps can lower it only by its rounding (under
 // 0.0001 at four decimals or more), so twice it stays above 1000000.
 const SATURATED = 500000.001;
+
+// The walks' loops inline `roundStep` and `capCents`. They copy these
+// constants into locals first: a module binding (imported, or turned into a
+// `var` by a bundler) costs a load on every step.
+const TWO50 = 2 ** 50;
+const TWO52 = 2 ** 52;
+const TWO53 = 2 ** 53;
+const SPLIT = 134217729; // 2^27 + 1
 
 /** Per parlay size: the summed cents of all its parlays and the smallest parlay. */
 export interface WalkResult {
@@ -99,56 +105,6 @@ function nextTerminals(terminal: Uint8Array): Int32Array {
   const next = new Int32Array(maxSize + 2).fill(Number.MAX_SAFE_INTEGER);
   for (let j = maxSize - 1; j >= 0; j--) next[j] = terminal[j + 1] ? j + 1 : next[j + 1];
   return next;
-}
-
-/**
- * Every parlay of the matches of one member each: the subsets of a size s
- * with `terminal[s]` set, in input order. One running product per subset is
- * carried down the recursion. Null when over budget.
- */
-function walkScalar(factors: Float64Array, terminal: Uint8Array, keepEach: boolean, budget: Budget): WalkResult | null {
-  const maxSize = terminal.length - 1;
-  const n = factors.length;
-  const next = nextTerminals(terminal);
-  // A node here costs about what four products of the array walk cost.
-  const nodes = scalarNodes(n, terminal, next);
-  if (!spend(budget, SCALAR_NODE * nodes)) return null;
-  const sum = new Float64Array(maxSize + 1);
-  const min = new Float64Array(maxSize + 1).fill(Number.POSITIVE_INFINITY);
-  const each = keepEach ? { cents: new Float64Array(nodes), sizes: new Uint8Array(nodes), count: 0 } : undefined;
-  const rec = (j: number, start: number, p: number): void => {
-    const d = j + 1;
-    const decimals = 2 * d;
-    const cap = CAPS[d];
-    const last = terminal[d] === 1;
-    for (let x = start; x < n; x++) {
-      const deeper = d < maxSize && next[d] <= d + (n - x - 1);
-      if (!last && !deeper) break;
-      const q = fixed(p * factors[x], decimals);
-      if (last) {
-        const v = 2 * q;
-        const c = v > cap ? cap * 100 : cents(v);
-        sum[d] += c;
-        if (c < min[d]) min[d] = c;
-        if (each) {
-          each.cents[each.count] = c;
-          each.sizes[each.count++] = d;
-        }
-      }
-      if (deeper) rec(d, x + 1, q);
-    }
-  };
-  rec(0, 0, 1);
-  // Each sum stays below nodes × 10^8 cents, a safe integer within the budget.
-  return {
-    sum: Array.from(sum, (c) => {
-      const total = new CentsSum();
-      total.add(c);
-      return total;
-    }),
-    min,
-    each,
-  };
 }
 
 /** Budget steps per node of the single-member walk. */
@@ -181,59 +137,393 @@ function scalarNodes(n: number, terminal: Uint8Array, next: Int32Array): number 
   return total;
 }
 
-/** Results of one extension step (see `extendStates`). */
-const step = { kept: 0, above: 0, cents: 0 };
+/**
+ * Every parlay of the matches of one member each: the subsets of a size s
+ * with `terminal[s]` set, in input order, and those that lead to one. Depth
+ * by depth: the subsets of size d that end with match x are those of size
+ * d - 1 that end before x, times x's factor, so each depth keeps its subsets
+ * ordered by their last match and builds each match's share from a prefix of
+ * the depth above in one loop.
+ */
+class ScalarWalk {
+  readonly sums: Float64Array;
+  readonly min: Float64Array;
+  readonly each?: { cents: Float64Array; sizes: Uint8Array; count: number };
+
+  constructor(
+    private readonly factors: Float64Array,
+    private readonly terminal: Uint8Array,
+    nodes: number,
+    keepEach: boolean,
+  ) {
+    const maxSize = terminal.length - 1;
+    this.sums = new Float64Array(maxSize + 1);
+    this.min = new Float64Array(maxSize + 1).fill(Number.POSITIVE_INFINITY);
+    if (keepEach) this.each = { cents: new Float64Array(nodes), sizes: new Uint8Array(nodes), count: 0 };
+  }
+
+  run(): WalkResult {
+    const { factors, terminal } = this;
+    const n = factors.length;
+    const maxSize = terminal.length - 1;
+    const next = nextTerminals(terminal);
+    // before[x]: how many subsets of the depth above end before match x.
+    let above = Float64Array.of(1);
+    let before = new Int32Array(n + 1).fill(1);
+    for (let d = 1; d <= maxSize; d++) {
+      const here = new Float64Array(choose(n, d));
+      const starts = new Int32Array(n + 1);
+      let used = 0;
+      for (let x = 0; x < n; x++) {
+        starts[x] = used;
+        // A subset ending at x is walked when it is a parlay or leads to one.
+        if (!terminal[d] && !(d < maxSize && next[d] <= d + (n - x - 1))) continue;
+        const count = before[x];
+        roundColumn(above, count, factors[x], 2 * d, here, used);
+        if (terminal[d]) this.value(here, used, used + count, d);
+        used += count;
+      }
+      starts[n] = used;
+      above = here;
+      before = starts;
+    }
+    // Each sum stays below nodes × 10^8 cents, a safe integer within the budget.
+    const sum = Array.from(this.sums, (c) => {
+      const total = new CentsSum();
+      total.add(c);
+      return total;
+    });
+    return { sum, min: this.min, each: this.each };
+  }
+
+  /** Values the parlays of size d whose running products are `states[from …to)` (`capCents`, inlined). */
+  private value(states: Float64Array, from: number, to: number, d: number): void {
+    const { each } = this;
+    const cap = CAPS[d];
+    const half = cap * 0.5;
+    const two52 = TWO52;
+    const edge = CENTS_EDGE;
+    let sum = 0;
+    let min = this.min[d];
+    for (let i = from; i < to; i++) {
+      const q = states[i];
+      let c: number;
+      if (q > half) c = cap * 100;
+      else {
+        const w = q * 2000;
+        const fw = Math.floor(w);
+        const frac = w - fw;
+        c = frac > edge && frac < 1 - edge && q > 0 ? fw / 10 + two52 - two52 : round2Cents(q + q);
+      }
+      sum += c;
+      if (c < min) min = c;
+      if (each) {
+        each.cents[each.count] = c;
+        each.sizes[each.count++] = d;
+      }
+    }
+    this.sums[d] += sum;
+    this.min[d] = min;
+  }
+}
+
+/** `roundStep(src[i] × f, dec)` into `dst[at + i]` for the first n of `src` (inlined). */
+function roundColumn(src: Float64Array, n: number, f: number, dec: number, dst: Float64Array, at: number): void {
+  const two50 = TWO50;
+  const two52 = TWO52;
+  const two53 = TWO53;
+  const split = SPLIT;
+  const s = POW10[dec];
+  const sh = POW10_HI[dec];
+  const sl = POW10_LO[dec];
+  for (let i = 0; i < n; i++) {
+    let q = src[i] * f;
+    const t = q * s;
+    if (!(t >= two53)) {
+      const r = t + two52 - two52;
+      const off = t - r;
+      if (t > 0 && t < two50 && off < 0.375 && off > -0.375) q = r / s;
+      else if (t >= two50) {
+        const c = split * q;
+        const qh = c - (c - q);
+        const ql = q - qh;
+        const err = qh * sh - t + qh * sl + ql * sh + ql * sl;
+        const ft = Math.floor(t);
+        const frac = t - ft;
+        q = (frac > 0.5 || (frac === 0.5 && err >= 0) || err >= 0.5 ? ft + 1 : ft) / s;
+      } else q = roundFixedNear(q, dec);
+    }
+    dst[at + i] = q;
+  }
+}
+
+/** The single-member walk; null when over budget. */
+export function walkScalar(
+  factors: Float64Array,
+  terminal: Uint8Array,
+  keepEach: boolean,
+  budget: Budget,
+): WalkResult | null {
+  const nodes = scalarNodes(factors.length, terminal, nextTerminals(terminal));
+  // A node here costs about what four products of the array walk cost.
+  if (!spend(budget, SCALAR_NODE * nodes)) return null;
+  return new ScalarWalk(factors, terminal, nodes, keepEach).run();
+}
+
+/** Tuples that the last `extendStates` or `leafCents` found past their mark. */
+let saturatedOut = 0;
+/** Cents of the bets that the last `extendStates` with a cap valued. */
+let centsOut = 0;
 
 /**
- * Running products of one more match: each product of `src` (the first n)
- * times each of the match's members (ascending), rounded to `decimals`.
- * Products past the saturation mark are only counted (with `aboveIn`, the
- * count of the depth before, times the members). Keeps the rest in `dst`
- * when given, and when `cap` > 0 adds up the cents of their bets.
+ * Running products of one more match: each of the first n products of `src`
+ * times each of the match's members (ascending), rounded to `dec` decimals.
+ * Keeps them in `dst` and returns how many; a row stops at its first product
+ * past `mark`, and the rest of the row is only counted, in `saturatedOut`.
  */
 function extendStates(
   src: Float64Array,
   n: number,
-  aboveIn: number,
-  factors: Float64Array,
-  decimals: number,
-  saturate: boolean,
-  dst: Float64Array | null,
+  f: Float64Array,
+  dec: number,
+  mark: number,
+  dst: Float64Array,
   cap: number,
-): void {
-  const k = factors.length;
-  const capCents = cap * 100;
+): number {
+  const two50 = TWO50;
+  const two52 = TWO52;
+  const two53 = TWO53;
+  const split = SPLIT;
+  const s = POW10[dec];
+  const sh = POW10_HI[dec];
+  const sl = POW10_LO[dec];
+  const k = f.length;
+  const edge = CENTS_EDGE;
+  const valued = cap > 0;
+  const half = cap * 0.5;
   let o = 0;
-  let up = aboveIn * k;
+  let up = 0;
   let total = 0;
+  let capped = 0;
   for (let a = 0; a < n; a++) {
     const p = src[a];
     for (let b = 0; b < k; b++) {
-      const q = fixed(p * factors[b], decimals);
-      if (saturate && q > SATURATED) {
+      let q = p * f[b];
+      const t = q * s;
+      if (!(t >= two53)) {
+        const r = t + two52 - two52;
+        const off = t - r;
+        if (t > 0 && t < two50 && off < 0.375 && off > -0.375) q = r / s;
+        else if (t >= two50) {
+          // Near 2^53 the scaled product's error decides: Dekker's exact product.
+          const c = split * q;
+          const qh = c - (c - q);
+          const ql = q - qh;
+          const err = qh * sh - t + qh * sl + ql * sh + ql * sl;
+          const ft = Math.floor(t);
+          const frac = t - ft;
+          q = (frac > 0.5 || (frac === 0.5 && err >= 0) || err >= 0.5 ? ft + 1 : ft) / s;
+        } else q = roundFixedNear(q, dec);
+      }
+      if (q > mark) {
         up += k - b;
         break;
       }
-      if (dst !== null) dst[o++] = q;
-      if (cap > 0) {
-        const v = 2 * q;
-        total += v > cap ? capCents : cents(v);
+      dst[o++] = q;
+      if (valued) {
+        if (q > half) capped++;
+        else {
+          const w = q * 2000;
+          const fw = Math.floor(w);
+          const frac = w - fw;
+          if (frac > edge && frac < 1 - edge && q > 0) total += fw / 10 + two52 - two52;
+          else total += round2Cents(q + q);
+        }
       }
     }
   }
-  step.kept = o;
-  step.above = up;
-  step.cents = total + up * capCents;
+  saturatedOut = up;
+  centsOut = total + capped * cap * 100;
+  return o;
+}
+
+/**
+ * Summed cents of the bets of one more match over the first n products of
+ * `src`, for parlays that no longer parlay builds on: the products are not
+ * kept. With `monotone` (members ascending, products positive) a row stops at
+ * its first capped bet, and the rest of the row is counted in `saturatedOut`.
+ */
+function leafCents(src: Float64Array, n: number, f: Float64Array, dec: number, monotone: boolean, cap: number): number {
+  const two52 = TWO52;
+  const edge = CENTS_EDGE;
+  const s = POW10[dec];
+  const k = f.length;
+  const half = cap * 0.5;
+  // Rounding to `dec` decimals moves the product by at most half of 10^-dec,
+  // so twice it by at most 10^-dec: when the thousandths of twice the
+  // unrounded product lie farther than that (and the text slack) from a whole
+  // thousandth, and the product is clear of the cap, they are the rounded
+  // product's, and the bet's cents follow without the rounding.
+  // The thousandths are read as p × (2000 × member), a few units in the last
+  // place from 2000 × p × member, well inside the slack.
+  const clear = 1000 / s + 2 * edge;
+  const below = 2000 * (half - 0.001);
+  const g = new Float64Array(k);
+  for (let b = 0; b < k; b++) g[b] = 2000 * f[b];
+  let total = 0;
+  let capped = 0;
+  let up = 0;
+  for (let a = 0; a < n; a++) {
+    const p = src[a];
+    for (let b = 0; b < k; b++) {
+      const w = p * g[b];
+      if (w > 0 && w < below) {
+        const fw = Math.floor(w);
+        const frac = w - fw;
+        if (frac > clear && frac < 1 - clear) {
+          total += fw / 10 + two52 - two52;
+          continue;
+        }
+      }
+      const q = roundStep(p * f[b], dec);
+      if (q > half) {
+        if (monotone) {
+          up += k - b;
+          break;
+        }
+        capped++;
+        continue;
+      }
+      total += capCents(q, cap);
+    }
+  }
+  saturatedOut = up;
+  return total + capped * cap * 100;
 }
 
 /**
  * Every parlay: a subset of `subsets` (in input order, of a size s with
- * `terminal[s]` set) followed by all of `tail`, each match standing for its
- * members (sorted ascending). The bets of a parlay are its tuples of one
- * member per match. Per depth the running products are kept in one array,
- * built once from the depth above, and products past the saturation mark
- * are only counted. Null when over budget.
+ * `terminal[s]` set, the empty one included) followed by all of `tail`, each
+ * match standing for its members (sorted ascending). The bets of a parlay are
+ * its tuples of one member per match. Per depth the running products are kept
+ * in one array, built once from the depth above and shared by every parlay
+ * that starts with them; products past the saturation mark are only counted.
+ * A parlay that nothing else builds on is valued in the same loop that makes
+ * its last products; the others are valued in a second pass over the array.
  */
+class ArrayWalk {
+  private readonly maxSize: number;
+  private readonly next: Int32Array;
+  private readonly mark: number;
+  private readonly bufs: Float64Array[];
+  private readonly lens: Int32Array;
+  /** Tuples of the current prefix at each depth that passed the saturation mark. */
+  private readonly saturated: Float64Array;
+  readonly sum: CentsSum[];
+  readonly min: Float64Array;
+
+  constructor(
+    private readonly subsets: Float64Array[],
+    private readonly tail: Float64Array[],
+    private readonly terminal: Uint8Array,
+    private readonly budget: Budget,
+  ) {
+    this.maxSize = terminal.length - 1;
+    this.next = nextTerminals(terminal);
+    this.mark = [...subsets, ...tail].every((f) => f.length === 0 || f[0] >= 1) ? SATURATED : Number.POSITIVE_INFINITY;
+    const depthMax = this.maxSize + tail.length;
+    this.bufs = [Float64Array.of(1)];
+    for (let d = 1; d <= depthMax; d++) this.bufs.push(new Float64Array(64));
+    this.lens = new Int32Array(depthMax + 1);
+    this.lens[0] = 1;
+    this.saturated = new Float64Array(depthMax + 1);
+    this.sum = Array.from({ length: this.maxSize + 1 }, () => new CentsSum());
+    this.min = new Float64Array(this.maxSize + 1).fill(Number.POSITIVE_INFINITY);
+  }
+
+  /** False when over budget. */
+  run(): boolean {
+    // The empty subset stands for the bankers alone.
+    if (this.terminal[0] && this.tail.length > 0 && !this.tailFrom(0)) return false;
+    return this.rec(0, 0);
+  }
+
+  /** Depth d from depth d - 1 and one more match, valued at `cap` when above 0; false over budget. */
+  private extend(d: number, factors: Float64Array, cap = 0): boolean {
+    const n = this.lens[d - 1];
+    const k = factors.length;
+    const need = n * k;
+    if (!spend(this.budget, need + 1)) return false;
+    let dst = this.bufs[d];
+    if (dst.length < need) {
+      dst = new Float64Array(Math.max(need, dst.length * 2));
+      this.bufs[d] = dst;
+    }
+    this.lens[d] = extendStates(this.bufs[d - 1], n, factors, 2 * d, this.mark, dst, cap);
+    this.saturated[d] = this.saturated[d - 1] * k + saturatedOut;
+    return true;
+  }
+
+  /** Adds a parlay of subset size s over d matches: its uncapped cents and its number of capped bets. */
+  private record(s: number, d: number, cents: number, capped: number): void {
+    const capCents = CAPS[d] * 100;
+    this.sum[s].add(cents);
+    this.sum[s].addTimes(capCents, capped);
+    const total = cents + capped * capCents;
+    if (total < this.min[s]) this.min[s] = total;
+  }
+
+  /** The parlay of subset size s whose last match is `factors`, after the products at depth d - 1; false over budget. */
+  private leaf(s: number, d: number, factors: Float64Array): boolean {
+    const n = this.lens[d - 1];
+    const k = factors.length;
+    if (!spend(this.budget, n * k + 1)) return false;
+    const cents = leafCents(this.bufs[d - 1], n, factors, 2 * d, this.mark < Number.POSITIVE_INFINITY, CAPS[d]);
+    this.record(s, d, cents, this.saturated[d - 1] * k + saturatedOut);
+    return true;
+  }
+
+  /** The parlay of the subset of size s whose products stand at depth s, with the tail appended; false over budget. */
+  private tailFrom(s: number): boolean {
+    // The tail steps reuse the deeper arrays; the subset's own products stay at depth s.
+    const { tail } = this;
+    let d = s;
+    for (let t = 0; t < tail.length - 1; t++) if (!this.extend(++d, tail[t])) return false;
+    return this.leaf(s, d + 1, tail[tail.length - 1]);
+  }
+
+  private rec(j: number, start: number): boolean {
+    const { subsets, terminal, next, maxSize, tail } = this;
+    const d = j + 1;
+    for (let x = start; x < subsets.length; x++) {
+      const deeper = d < maxSize && next[d] <= d + (subsets.length - x - 1);
+      if (!terminal[d] && !deeper) break;
+      if (!deeper && tail.length === 0) {
+        if (!this.leaf(d, d, subsets[x])) return false;
+        continue;
+      }
+      const valued = terminal[d] && tail.length === 0;
+      if (!this.extend(d, subsets[x], valued ? CAPS[d] : 0)) return false;
+      if (valued) this.record(d, d, centsOut, this.saturated[d]);
+      else if (terminal[d] && !this.tailFrom(d)) return false;
+      if (deeper && !this.rec(d, x + 1)) return false;
+    }
+    return true;
+  }
+}
+
+/** The array walk (members of each match sorted ascending); null when over budget. */
+export function walkArray(
+  subsets: Float64Array[],
+  tail: Float64Array[],
+  terminal: Uint8Array,
+  budget: Budget,
+): WalkResult | null {
+  const w = new ArrayWalk(subsets, tail, terminal, budget);
+  return w.run() ? { sum: w.sum, min: w.min } : null;
+}
+
+/** Null when over budget. */
 function walk(subsets: Float64Array[], tail: Float64Array[], terminal: Uint8Array, budget: Budget): WalkResult | null {
   if (tail.length === 0 && subsets.every((f) => f.length === 1)) {
     return walkScalar(
@@ -243,57 +533,7 @@ function walk(subsets: Float64Array[], tail: Float64Array[], terminal: Uint8Arra
       budget,
     );
   }
-  const maxSize = terminal.length - 1;
-  const depthMax = maxSize + tail.length;
-  const saturate = [...subsets, ...tail].every((f) => f.length === 0 || f[0] >= 1);
-  const next = nextTerminals(terminal);
-  const sum = Array.from({ length: maxSize + 1 }, () => new CentsSum());
-  const min = new Float64Array(maxSize + 1).fill(Number.POSITIVE_INFINITY);
-  // Per depth: the running products below the saturation mark, and how many are above it.
-  const bufs: Float64Array[] = [Float64Array.of(1)];
-  for (let d = 1; d <= depthMax; d++) bufs.push(new Float64Array(64));
-  const lens = new Int32Array(depthMax + 1);
-  const above = new Float64Array(depthMax + 1);
-  lens[0] = 1;
-
-  // Depth d from depth d - 1; kept when `keep`; returns the cents of the bets when cap > 0, -1 over budget.
-  const extend = (d: number, factors: Float64Array, keep: boolean, cap: number): number => {
-    const n = lens[d - 1];
-    const need = n * factors.length;
-    if (!spend(budget, need + 1)) return -1;
-    if (keep && bufs[d].length < need) bufs[d] = new Float64Array(Math.max(need, bufs[d].length * 2));
-    extendStates(bufs[d - 1], n, above[d - 1], factors, 2 * d, saturate, keep ? bufs[d] : null, cap);
-    lens[d] = step.kept;
-    above[d] = step.above;
-    return step.cents;
-  };
-
-  // The parlay of the subset ending with match x at depth s: the tail appended, then valued.
-  const parlay = (s: number, x: number, keep: boolean): number => {
-    if (tail.length === 0) return extend(s, subsets[x], keep, CAPS[s]);
-    if (extend(s, subsets[x], true, 0) < 0) return -1;
-    let d = s;
-    for (let t = 0; t < tail.length - 1; t++) if (extend(++d, tail[t], true, 0) < 0) return -1;
-    return extend(d + 1, tail[tail.length - 1], false, CAPS[d + 1]);
-  };
-
-  const rec = (j: number, start: number): boolean => {
-    const d = j + 1;
-    for (let x = start; x < subsets.length; x++) {
-      const deeper = d < maxSize && next[d] <= d + (subsets.length - x - 1);
-      if (!terminal[d] && !deeper) break;
-      if (terminal[d]) {
-        // The tail steps reuse the deeper arrays; the subset's own products stay at depth d.
-        const c = parlay(d, x, deeper);
-        if (c < 0) return false;
-        sum[d].add(c);
-        if (c < min[d]) min[d] = c;
-      } else if (extend(d, subsets[x], true, 0) < 0) return false;
-      if (deeper && !rec(d, x + 1)) return false;
-    }
-    return true;
-  };
-  return rec(0, 0) ? { sum, min } : null;
+  return walkArray(subsets, tail, terminal, budget);
 }
 
 /** Totals of one pass plan. */
@@ -321,7 +561,8 @@ export function freeTotals(ms: MatchSummary[], sizes: number[], budget: Budget):
   );
   const bankerBets = bankers.reduce((p, m) => p * m.picks, 1);
   let bets = 0;
-  for (let s = 1; s <= maxS; s++) bets += weight[s] * e[s] * bankerBets;
+  // With as many bankers as a parlay size, that size's one parlay is the bankers (s = 0).
+  for (let s = 0; s <= maxS; s++) bets += weight[s] * e[s] * bankerBets;
 
   const high = walk(
     others.map((m) => factorsOf(m.maxComb)),
@@ -339,7 +580,7 @@ export function freeTotals(ms: MatchSummary[], sizes: number[], budget: Budget):
   if (low === null) return null;
   const max = new CentsSum();
   let min: number | undefined;
-  for (let s = 1; s <= maxS; s++) {
+  for (let s = 0; s <= maxS; s++) {
     if (!weight[s]) continue;
     max.addSum(high.sum[s], weight[s]);
     if (min === undefined || low.min[s] < min) min = low.min[s];
@@ -395,14 +636,6 @@ export function combinationTotals(ms: MatchSummary[], plan: number[], budget: Bu
  * (a three-way quickselect; both arrays are reordered).
  */
 function smallestSum(values: Float64Array, times: Float64Array, take: number): number | undefined {
-  const swap = (i: number, j: number) => {
-    const v = values[i];
-    values[i] = values[j];
-    values[j] = v;
-    const t = times[i];
-    times[i] = times[j];
-    times[j] = t;
-  };
   const sum = new CentsSum();
   let left = take;
   let lo = 0;
@@ -416,9 +649,23 @@ function smallestSum(values: Float64Array, times: Float64Array, take: number): n
     let i = lo;
     let gt = hi;
     while (i < gt) {
-      if (values[i] < pivot) swap(lt++, i++);
-      else if (values[i] > pivot) swap(i, --gt);
-      else i++;
+      const v = values[i];
+      if (v < pivot) {
+        const t = times[i];
+        values[i] = values[lt];
+        times[i] = times[lt];
+        values[lt] = v;
+        times[lt] = t;
+        lt++;
+        i++;
+      } else if (v > pivot) {
+        gt--;
+        const t = times[i];
+        values[i] = values[gt];
+        times[i] = times[gt];
+        values[gt] = v;
+        times[gt] = t;
+      } else i++;
     }
     let below = 0;
     for (let k = lo; k < lt; k++) below += times[k];
