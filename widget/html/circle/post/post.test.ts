@@ -52,7 +52,7 @@ describe("start-up", () => {
     expect(field().placeholder).toBe("推荐理由/中奖心得");
     expect(field().getAttribute("rows")).toBe("10");
     expect($("#orderArea")?.children.length).toBe(0);
-    expect([$("#shareOrder"), $("#sharePic"), $("#shareLink"), $("#postLoading")]).toEqual([null, null, null, null]);
+    expect([$("#shareOrder"), $("#sharePic"), $("#shareLink"), $(".loadingOverlay")]).toEqual([null, null, null, null]);
     expect(world.eventsNamed("closeGalleryEvent")).toHaveLength(1);
     expect(net.log()).toEqual([]);
   });
@@ -158,7 +158,7 @@ describe("publishing", () => {
     // the answer is held back 100 ms
     await vi.advanceTimersByTimeAsync(0);
     await tick();
-    expect($("#postLoading")).not.toBeNull();
+    expect($(".loadingOverlay")).not.toBeNull();
     expect(posts(net)).toEqual([
       {
         method: "POST",
@@ -322,7 +322,7 @@ describe("replies", () => {
     g.release();
     await settle();
     expect(toast()).toBe(message);
-    expect($("#postLoading")).toBeNull();
+    expect($(".loadingOverlay")).toBeNull();
     expect(named(world, "ifCanTab")).toEqual([{ canTab: "true" }]);
     expect(page.clickFlag).toBe(true);
     expect([field().value, $(".orderName")?.textContent]).toEqual(["加我广告", "竞足混合"]);

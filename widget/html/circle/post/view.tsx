@@ -4,6 +4,7 @@ import type { Signal } from "@preact/signals";
 import type { Ref } from "preact";
 import { pictureAddress } from "../../../script/pages";
 import { tapHandlers } from "../../../script/tap";
+import { LoadingOverlay } from "../kit/listParts";
 import { LazyImg, PIC_LINK, PictureBlock } from "../kit/pictures";
 
 export const DEFAULT_PLACEHOLDER = "推荐理由/中奖心得";
@@ -108,11 +109,7 @@ export function PostView(p: PostViewProps) {
       <textarea id="postText" class="postText" rows={10} placeholder={p.placeholder} ref={p.field} />
       {p.shared.kind === "none" && p.shared.orderArea && <OrderArea chosen={p.chosen} dropOrder={p.dropOrder} />}
       <SharedBlock shared={p.shared} openPicture={p.openPicture} />
-      {p.overlay.value && (
-        <div id="postLoading" class="loadingOverlay">
-          <div class="loadingSpinner" />
-        </div>
-      )}
+      <LoadingOverlay shown={p.overlay.value} />
     </div>
   );
 }
