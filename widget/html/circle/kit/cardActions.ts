@@ -19,7 +19,7 @@ export const commands = {
 } as const;
 
 /** Codes that send the user to set a nickname first. */
-const NICK_CODES = new Set(["0013", "0014"]);
+export const NICK_CODES: ReadonlySet<string> = new Set(["0013", "0014"]);
 /** A repeated praise or withdrawal: nothing to do. */
 const REPEATED = "0034";
 
@@ -32,17 +32,23 @@ export interface CardActionsDeps {
   util?: publicMethod;
 }
 
-export function cardActions({ c, root, user, util = new publicMethod() }: CardActionsDeps) {
-  /** "温馨提示": the reply's message, "取消" and "去设置" (the nickname page). */
-  function nickAlert(text: string): void {
-    alertDia("温馨提示", text, {
-      leftText: "取消",
-      rightText: "去设置",
-      leftEvent: () => {},
-      rightEvent: () => win.openNew("nick.html", "设置昵称"),
-    });
-  }
+/** The nickname prompt: the reply's message, "取消" and "去设置" (the nickname page). */
+export function nickAlert(text: string, { title = "温馨提示", frameParam }: NickOptions = {}): void {
+  alertDia(title, text, {
+    leftText: "取消",
+    rightText: "去设置",
+    leftEvent: () => {},
+    rightEvent: () => win.openNew("nick.html", "设置昵称", frameParam),
+  });
+}
 
+interface NickOptions {
+  title?: string;
+  /** What the nickname page is opened with; nothing by default. */
+  frameParam?: Record<string, unknown>;
+}
+
+export function cardActions({ c, root, user, util = new publicMethod() }: CardActionsDeps) {
   /** A failed action's answer: the nickname prompt or the toast. */
   function refused(r: Reply): void {
     if (NICK_CODES.has(String(r.errorCode))) nickAlert(message(r));

@@ -12,6 +12,7 @@ import { failureReply, failureTexts } from "../../../script/request";
 import type { PageGlobals } from "../../../script/startPage";
 import { isObject, readObject } from "../../../script/storedJson";
 import { getLotName, readUser } from "../kit/card";
+import { NICK_CODES, nickAlert } from "../kit/cardActions";
 import { isKv } from "../kit/page";
 import { Gallery } from "../kit/pictures";
 import { rootMethod } from "../rootMethod";
@@ -27,7 +28,6 @@ export const CLOSE_AFTER_MS = 1000;
 export const IOS_FOCUS_MS = 500;
 
 export const BANNER_KEY = "isHideCircleRole";
-const NICK_CODES = new Set(["0013", "0014"]);
 /** The reply's flag for a notice instead of a card. */
 const NOTICE_FLAG = 2;
 
@@ -103,15 +103,6 @@ export function startPost(c: Container): { globals: PageGlobals; page: PostPage 
     c.closeWindow();
   }
 
-  function nickPrompt(message: string): void {
-    alertDia("", message, {
-      leftText: "取消",
-      rightText: "去设置",
-      leftEvent: () => {},
-      rightEvent: () => win.openNew("nick.html", "设置昵称", {}),
-    });
-  }
-
   function published(card: unknown): void {
     // one card per publish: the lock stays on until the window has closed
     closing = true;
@@ -138,7 +129,7 @@ export function startPost(c: Container): { globals: PageGlobals; page: PostPage 
       published(r.data);
       return;
     }
-    if (NICK_CODES.has(code)) nickPrompt(shown(r.message));
+    if (NICK_CODES.has(code)) nickAlert(shown(r.message), { title: "", frameParam: {} });
     else util.blackTs(shown(r.message));
     clickFlag = true;
   }
