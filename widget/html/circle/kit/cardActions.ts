@@ -9,8 +9,8 @@ import { nativeLinkAllowed } from "../../../script/pages";
 import { publicMethod } from "../../../script/publicMethod";
 import type { Reply } from "../../../script/request";
 import type { rootMethod } from "../rootMethod";
-import { win } from "../win";
 import { type Card, type OpenUser, praiseWanted, rpFlagOf, userFields } from "./card";
+import { NICK_CODES, nickAlert } from "./nickAlert";
 
 export const commands = {
   getLevel: "comment/comment/getLevel",
@@ -18,8 +18,6 @@ export const commands = {
   focusUser: "comment/circle/focusUser",
 } as const;
 
-/** Codes that send the user to set a nickname first. */
-export const NICK_CODES: ReadonlySet<string> = new Set(["0013", "0014"]);
 /** A repeated praise or withdrawal: nothing to do. */
 const REPEATED = "0034";
 
@@ -30,22 +28,6 @@ export interface CardActionsDeps {
   root: rootMethod;
   user: OpenUser;
   util?: publicMethod;
-}
-
-/** The nickname prompt: the reply's message, "取消" and "去设置" (the nickname page). */
-export function nickAlert(text: string, { title = "温馨提示", frameParam }: NickOptions = {}): void {
-  alertDia(title, text, {
-    leftText: "取消",
-    rightText: "去设置",
-    leftEvent: () => {},
-    rightEvent: () => win.openNew("nick.html", "设置昵称", frameParam),
-  });
-}
-
-interface NickOptions {
-  title?: string;
-  /** What the nickname page is opened with; nothing by default. */
-  frameParam?: Record<string, unknown>;
 }
 
 export function cardActions({ c, root, user, util = new publicMethod() }: CardActionsDeps) {

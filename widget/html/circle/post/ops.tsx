@@ -12,7 +12,7 @@ import { failureReply, failureTexts } from "../../../script/request";
 import type { PageGlobals } from "../../../script/startPage";
 import { isObject, readObject } from "../../../script/storedJson";
 import { getLotName, readUser } from "../kit/card";
-import { NICK_CODES, nickAlert } from "../kit/cardActions";
+import { NICK_CODES, nickAlert } from "../kit/nickAlert";
 import { isKv } from "../kit/page";
 import { Gallery } from "../kit/pictures";
 import { rootMethod } from "../rootMethod";
