@@ -1,12 +1,13 @@
 // The community service: circles, the hot and followed feeds, the card lists
-// of circles and topics, the topic list, praise and follow. One section per
-// command; later screens (publishing, the card detail, replies) add theirs.
+// of circles and topics, the topic list, praise, follow and publishing. One section per
+// command; later screens (the card detail, replies) add theirs.
 //
 // Sample data (fixtures/community/): hand-written cards of every kind in
 // cards.json, authors, circles, topics, follows and block pairs, and
 // generated.json, the rules that fill the football and basketball circles,
 // the topics and the hot feed. A session's world is built from them on its
-// first community request and changes with praise and follow.
+// first community request and changes with praise, follow and publishing
+// (publish.json: the sample words and orders of publishing).
 import type { SandboxData, SandboxUser } from "../data.ts";
 import type { CommandContext, CommandTable, Json } from "./types.ts";
 import { requestUser } from "./user.ts";
@@ -285,6 +286,109 @@ function nickRefusal(u: SandboxUser): Json | null {
   return null;
 }
 
+// ------------------------------------------------------------- publishing
+
+interface PublishFixture {
+  /** Content holding the word is answered with a notice (flag 2) and not shown. */
+  review: { word: string; notice: string };
+  /** Content holding the word is refused with that code and message. */
+  refused: { word: string; errorCode: string; message: string };
+  /** orderId -> lotNo of the sample orders a share may carry. */
+  orders: Record<string, string>;
+}
+
+const publishFixture = (ctx: CommandContext) =>
+  (ctx.data as unknown as { community: { publish: PublishFixture } }).community.publish;
+
+/** Fields the page percent-encodes itself: decoded once more, or null when they do not decode. */
+function decodedField(v: unknown): string | null {
+  const s = typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return null;
+  }
+}
+
+const text = (v: unknown): string => (typeof v === "string" ? v : v === undefined || v === null ? "" : String(v));
+
+/** One minute after the newest time of the world, so that a new card leads both sort orders. */
+function nextStamp(w: CommunityWorld): string {
+  let latest = "";
+  for (const c of w.cards) {
+    if (c.createTime > latest) latest = c.createTime;
+    if (c.lastReplayTime > latest) latest = c.lastReplayTime;
+  }
+  return stamp(Date.parse(`${latest.replace(" ", "T")}Z`) + MINUTE);
+}
+
+function placeName(w: CommunityWorld, circleCode: string, topicId: string): string {
+  if (topicId !== "") return w.topics.find((t) => t.id === topicId)?.title ?? "";
+  const code = circleCode.includes("event") ? "event" : circleCode;
+  return text(w.fx.circles.find((c) => c.code === code)?.name);
+}
+
+/** A published card, stored in its circle or topic (or in none, as sent). */
+function publish(json: Json, ctx: CommandContext): Json {
+  const u = requestUser(json, ctx) as SandboxUser;
+  const refusal = nickRefusal(u);
+  if (refusal) return refusal;
+  const fx = publishFixture(ctx);
+  const content = decodedField(json.content);
+  const linkTitle = decodedField(json.linkTitle);
+  const linkSuggest = decodedField(json.linkSuggest);
+  const rawImage = text(json.imageUrl);
+  const imageUrl = rawImage.includes("base64") ? decodedField(rawImage) : rawImage;
+  if (content === null || linkTitle === null || linkSuggest === null || imageUrl === null)
+    return { errorCode: "9001", message: "参数格式错误" };
+  if (content.includes(fx.refused.word)) return { errorCode: fx.refused.errorCode, message: fx.refused.message };
+  if (content.includes(fx.review.word)) return ok({ flag: 2, data: fx.review.notice });
+
+  const w = communityWorld(ctx);
+  const type = text(json.type);
+  const topicId = type === "2" ? text(json.topicId) : "";
+  const circleCode = type === "2" ? "" : text(json.circleCode);
+  const orderId = text(json.orderId);
+  const time = nextStamp(w);
+  const id = String(w.cards.reduce((max, c) => Math.max(max, Number(c.id) || 0), 0) + 1);
+  const card: StoredCard = {
+    id,
+    userNo: u.userNo,
+    type,
+    circleCode,
+    topicId,
+    title: "",
+    content,
+    visible: 0,
+    deleteFlag: 0,
+    lotNo: orderId === "" ? "" : (fx.orders[orderId] ?? ""),
+    orderType: orderId === "" ? "" : (json.orderType ?? 3),
+    orderId,
+    praiseNum: 0,
+    replayNum: 0,
+    reportFlag: 0,
+    sourceFrom: placeName(w, circleCode, topicId),
+    publishArea: 0,
+    createTime: time,
+    lastReplayTime: time,
+  };
+  if (imageUrl !== "") card.imageUrl = imageUrl;
+  if (text(json.linkUrl) !== "")
+    Object.assign(card, { linkUrl: text(json.linkUrl), linkImage: text(json.linkImage), linkTitle, linkSuggest });
+  if (type === "1") card.lotType = json.lotType;
+  w.cards.push(card);
+  w.byId.set(id, card);
+  // the author's profile, for this and later lists
+  if (!w.fx.authors.some((a) => a.userNo === u.userNo))
+    w.fx.authors.push({
+      userNo: u.userNo,
+      usid: text(json.productName) || "vod",
+      userNickName: text(u.nickName),
+      userImage: "",
+    });
+  return ok({ data: cardFor(w, card, u) });
+}
+
 export const community: CommandTable = {
   community: {
     // ---- reply right
@@ -407,5 +511,8 @@ export const community: CommandTable = {
         return ok({ isFocus: on ? "1" : "0", black, keyPrefix });
       },
     },
+
+    // ---- publish a card: stored first in its circle or topic
+    "comment/circle/saveMainComment": { changesState: true, handle: publish },
   },
 };

@@ -9,8 +9,8 @@ import { nativeLinkAllowed } from "../../../script/pages";
 import { publicMethod } from "../../../script/publicMethod";
 import type { Reply } from "../../../script/request";
 import type { rootMethod } from "../rootMethod";
-import { win } from "../win";
 import { type Card, type OpenUser, praiseWanted, rpFlagOf, userFields } from "./card";
+import { NICK_CODES, nickAlert } from "./nickAlert";
 
 export const commands = {
   getLevel: "comment/comment/getLevel",
@@ -18,8 +18,6 @@ export const commands = {
   focusUser: "comment/circle/focusUser",
 } as const;
 
-/** Codes that send the user to set a nickname first. */
-const NICK_CODES = new Set(["0013", "0014"]);
 /** A repeated praise or withdrawal: nothing to do. */
 const REPEATED = "0034";
 
@@ -33,16 +31,6 @@ export interface CardActionsDeps {
 }
 
 export function cardActions({ c, root, user, util = new publicMethod() }: CardActionsDeps) {
-  /** "温馨提示": the reply's message, "取消" and "去设置" (the nickname page). */
-  function nickAlert(text: string): void {
-    alertDia("温馨提示", text, {
-      leftText: "取消",
-      rightText: "去设置",
-      leftEvent: () => {},
-      rightEvent: () => win.openNew("nick.html", "设置昵称"),
-    });
-  }
-
   /** A failed action's answer: the nickname prompt or the toast. */
   function refused(r: Reply): void {
     if (NICK_CODES.has(String(r.errorCode))) nickAlert(message(r));

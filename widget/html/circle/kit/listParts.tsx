@@ -1,5 +1,6 @@
 // The parts around a community list: the scroll view with its tips, the
 // empty state and the loading overlay.
+import "./listParts.css";
 import type { ComponentChildren } from "preact";
 import kvEmptyPic from "../img/kv/qsloading.png";
 import emptyPic from "../img/qsloading.png";
