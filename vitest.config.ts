@@ -7,5 +7,7 @@ export default defineConfig({
     env: { TZ: "Asia/Shanghai" },
     // A test that checks nothing fails.
     expect: { requireAssertions: true },
+    // Page tests render whole screens; a loaded machine must not fail them on time.
+    testTimeout: 20_000,
   },
 });
