@@ -2,7 +2,7 @@
 // card, report results), back, the follow-bet timer and the menu hide.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tapEl, toast, useCommunityTimers } from "../../../../test/support/community";
-import { events, fromList, open, openStarted, points } from "./testPage";
+import { events, fromList, type Net, open, openStarted, points } from "./testPage";
 
 beforeEach(useCommunityTimers);
 afterEach(() => {
@@ -203,5 +203,33 @@ describe("taps", () => {
     expect(world.scripts).toEqual([
       expect.objectContaining({ script: 'if (typeof toggleDropDown === "function") toggleDropDown(1);' }),
     ]);
+  });
+});
+
+describe("the follow-bet preparations", () => {
+  it("mark the stored user and take the password-free limits", async () => {
+    const { page, world } = await open(fromList("90001"));
+    const stored = JSON.parse(world.storeData.get("userInfo") ?? "{}");
+    expect(stored).toMatchObject({ userNo: "00001234", inNameCheck: true, hasPayPwd: "1" });
+    // the identity number itself is never stored
+    expect(JSON.stringify(stored)).not.toContain("110101199003077774");
+    expect(page.vm.isLoadNamecheck.value).toBe(true);
+    expect([page.vm.noSum.value, page.vm.noGoldSum.value]).toEqual([50000, 3000]);
+  });
+
+  it.each([
+    ["a failure", (n: Net) => n.session.fail({ family: "gateway", command: "user" })],
+    ["a 1005", (n: Net) => n.session.reply({ command: "password" }, { errorCode: "1005", message: "登录失效" })],
+  ])("%s changes nothing", async (_, force) => {
+    const { page, world } = await open(fromList("90001"), {
+      setup: (_w, n) => {
+        force(n);
+        n.session.fail({ command: "password" });
+        n.session.fail({ command: "user", requestType: "userCenter" });
+      },
+    });
+    expect(JSON.parse(world.storeData.get("userInfo") ?? "{}")).not.toHaveProperty("inNameCheck");
+    expect(page.vm.isLoadNamecheck.value).toBe(false);
+    expect([page.vm.noSum.value, page.vm.noGoldSum.value]).toEqual([60000, 5000]);
   });
 });
