@@ -94,6 +94,18 @@ const fillers = [
   "这场让球有点深，谨慎",
 ];
 
+/** A card of the fixtures as stored: ids and codes as text, the praise count a number. */
+const storedCard = (c: Json, createTime: string, lastReplayTime: string): StoredCard => ({
+  ...c,
+  id: String(c.id),
+  userNo: String(c.userNo),
+  topicId: String(c.topicId ?? ""),
+  circleCode: String(c.circleCode ?? ""),
+  praiseNum: Number(c.praiseNum) || 0,
+  createTime,
+  lastReplayTime,
+});
+
 function build(data: SandboxData): CommunityWorld {
   const fx = (data as unknown as { community: Fixtures }).community;
   const g = fx.generated;
@@ -101,16 +113,13 @@ function build(data: SandboxData): CommunityWorld {
   const cards: StoredCard[] = [];
   // hand-written cards: the newest, one minute apart; replies in another order
   fx.cards.forEach((c, i) => {
-    cards.push({
-      ...c,
-      id: String(c.id),
-      userNo: String(c.userNo),
-      topicId: String(c.topicId ?? ""),
-      circleCode: String(c.circleCode ?? ""),
-      praiseNum: Number(c.praiseNum) || 0,
-      createTime: stamp(start + (60 - i) * MINUTE),
-      lastReplayTime: stamp(start + (60 - ((i * 11) % fx.cards.length)) * MINUTE + 30_000),
-    });
+    cards.push(
+      storedCard(
+        c,
+        stamp(start + (60 - i) * MINUTE),
+        stamp(start + (60 - ((i * 11) % fx.cards.length)) * MINUTE + 30_000),
+      ),
+    );
   });
   const generatedCard = (o: {
     id: number;
@@ -378,16 +387,7 @@ export function detailWorld(ctx: CommandContext): DetailWorld {
     const w = communityWorld(ctx);
     const start = Date.parse(`${w.fx.generated.start.replace(" ", "T")}Z`);
     detailFixtures(ctx).details.cards.forEach(({ replies: _n, hot: _h, ...c }, i) => {
-      const card: StoredCard = {
-        ...c,
-        id: String(c.id),
-        userNo: String(c.userNo),
-        topicId: String(c.topicId ?? ""),
-        circleCode: String(c.circleCode ?? ""),
-        praiseNum: Number(c.praiseNum) || 0,
-        createTime: stamp(start - (i + 1) * 13 * MINUTE),
-        lastReplayTime: stamp(start - i * MINUTE),
-      };
+      const card = storedCard(c, stamp(start - (i + 1) * 13 * MINUTE), stamp(start - i * MINUTE));
       // looked up by id only: the lists never show these
       w.byId.set(card.id, card);
     });

@@ -82,7 +82,7 @@ function Body({ card, raw, openLink }: { card: Card; raw: unknown; openLink(addr
         <Article html={raw} openLink={openLink} />
       </>
     );
-  return <div class="detailText">{card.content}</div>;
+  return <div class="cardText detailText">{card.content}</div>;
 }
 
 function CardBlock({ page, openLink }: ViewProps) {
