@@ -28,7 +28,8 @@ test("a circle's card list → a card's detail → back", async ({ host }) => {
   await expect(host.frame(win).locator("#title")).toHaveText("正文");
   const detail = host.frame(win, "frame");
   await expect(detail.locator(".detailCard")).toHaveAttribute("data-id", id);
-  await expect(detail.locator("#detailView")).not.toHaveClass(/pageHidden/);
+  await expect(detail.locator("#detailView")).not.toHaveAttribute("data-hidden");
+  await expect(detail.locator("#detailView")).toHaveClass(/pullScroller/);
   // a user gets the more button and the action bar
   await expect(host.frame(win).locator("#genduo")).toBeVisible();
   await expect(detail.locator("#praiseBtn")).toBeVisible();
@@ -98,4 +99,42 @@ test("a visitor sees the card without action bar or more button", async ({ host 
   await expect(detail.locator(".actionBar")).toHaveCount(0);
   await expect(host.frame("circle_detail").locator("#genduo")).toBeHidden();
   expect((await host.store()).userInfo).toBe("{}");
+});
+
+test("a news article: sanitized body, its link to the native app, the advert", async ({ host, page }) => {
+  const dialogs: string[] = [];
+  page.on("dialog", (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await host.start(record({ projectType: "circle_detail", projectParam: { contactId: "91001" } }));
+  const detail = host.frame("circle_detail", "frame");
+  const body = detail.locator(".articleBody");
+  await expect(body.locator("h2")).toHaveText("第一节：阵容分析");
+  for (const sel of ["script", "iframe", "[onerror]"]) await expect(body.locator(sel)).toHaveCount(0);
+  await expect(detail.locator(".detailTitle")).toHaveText('深度：<b>欧冠</b>决赛"前瞻" & 预测');
+  await expect(detail.locator("#advert")).toBeVisible();
+
+  const before = (await host.windows())[0]?.frames.find((f) => f.name === "frame")?.url;
+  // the content scrolls by translate: wheel until the links show inside the frame
+  const frame = await page.locator('iframe[data-window="circle_detail"][data-frame="frame"]').boundingBox();
+  const link = body.locator("a", { hasText: "完整报道" });
+  if (!frame) throw new Error("no detail frame");
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  await expect
+    .poll(async () => {
+      const b = await link.boundingBox();
+      if (b && b.y >= frame.y && b.y + b.height <= frame.y + frame.height - 60) return true;
+      await page.mouse.wheel(0, 200);
+      return false;
+    })
+    .toBe(true);
+  await link.tap();
+  await body.locator("a", { hasText: "这个危险链接" }).tap();
+  await expect
+    .poll(() => host.messages())
+    .toEqual([expect.objectContaining({ type: "2", data: { turnPage: "https://news.example.com/article/1" } })]);
+  expect((await host.windows())[0]?.frames.find((f) => f.name === "frame")?.url).toBe(before);
+  await expect(detail.locator(".detailCard")).toBeVisible();
+  expect(dialogs).toEqual([]);
 });

@@ -32,7 +32,9 @@ describe("start from a list", () => {
     // a list opening sends no point at start; the card showed once and told the shell
     expect(points(net)).toEqual([]);
     expect(events(world, "showMoreEvent")).toEqual([{ winName: WIN }]);
-    expect($("#detailView")?.classList.contains("pageHidden")).toBe(false);
+    expect($("#detailView")?.hasAttribute("data-hidden")).toBe(false);
+    // revealing the content keeps the scroller's own classes
+    expect($("#detailView")?.classList.contains("pullScroller")).toBe(true);
     expect($(".nick")?.textContent).toBe("球迷老张");
     expect($(".detailText")?.textContent).toBe("皇马今晚必胜！<b>全力支持</b>");
     expect($(".detailText b")).toBeNull();
@@ -271,7 +273,7 @@ describe("a failed card load", () => {
   ])("(%s) toasts the message, stays hidden and tells the shell nothing", async (_, setup, message) => {
     const { world, page } = await open(fromList("91099"), { setup });
     expect(toast()).toBe(message);
-    expect($("#detailView")?.classList.contains("pageHidden")).toBe(true);
+    expect($("#detailView")?.hasAttribute("data-hidden")).toBe(true);
     expect($(".loadingOverlay")).toBeNull();
     expect(page.vm.cardDetail.value).toEqual({});
     expect(events(world, "showMoreEvent")).toEqual([]);
@@ -353,6 +355,6 @@ describe("later answers and the hooks", () => {
     await settle();
     expect(page.vm.cardDetail.value.id).toBe("90001");
     expect(events(world, "showMoreEvent")).toHaveLength(1);
-    expect($("#detailView")?.classList.contains("pageHidden")).toBe(false);
+    expect($("#detailView")?.hasAttribute("data-hidden")).toBe(false);
   });
 });

@@ -189,7 +189,8 @@ export function DetailView(p: ViewProps) {
   return (
     <div id="detailPage" class="detailPage">
       <LoadingOverlay shown={state.loading.value} />
-      <div id="detailView" class={vm.pageShow.value ? "detailView swiper pageHidden" : "detailView swiper"}>
+      {/* the scroller adds classes of its own here: the class attribute is never redrawn */}
+      <div id="detailView" class="detailView swiper" data-hidden={vm.pageShow.value ? "" : undefined}>
         <div class="swiper-wrapper">
           <div class="swiper-slide detailContent">
             {hasKeys(vm.cardDetail.value) && <CardBlock {...p} />}
