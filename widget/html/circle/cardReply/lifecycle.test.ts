@@ -1,5 +1,6 @@
 // The detail counter and what depends on it (native answers, the more-menu's
-// card, report results), back, the follow-bet timer and the menu hide.
+// card, report results), back, the follow-bet timer and preparations, the
+// menu hide, and the scroll to the replies.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tapEl, toast, useCommunityTimers } from "../../../../test/support/community";
 import { events, fromList, type Net, open, openStarted, points } from "./testPage";
@@ -231,5 +232,24 @@ describe("the follow-bet preparations", () => {
     expect(JSON.parse(world.storeData.get("userInfo") ?? "{}")).not.toHaveProperty("inNameCheck");
     expect(page.vm.isLoadNamecheck.value).toBe(false);
     expect([page.vm.noSum.value, page.vm.noGoldSum.value]).toEqual([60000, 5000]);
+  });
+});
+
+describe("opened by a tap on the reply count", () => {
+  it.each([
+    ["with the reply right", undefined, 1],
+    ["without it", { command: "config", requestType: "switch" }, 0],
+  ])("%s brings the reply area into view once the card is drawn", async (_, refuse, times) => {
+    const { page, settle } = await open(fromList("91008", { whatTodo: "reply" }), {
+      hold: true,
+      setup: (_w, n) => {
+        if (refuse) n.session.reply(refuse, { errorCode: "0000", result: { snsBasic: false } });
+      },
+    });
+    const to = vi.spyOn(page.vm.scroll, "toElement");
+    await settle(10);
+    page.vm.getCardDetail("91008002");
+    await settle(10);
+    expect(to.mock.calls).toEqual(Array(times).fill([document.getElementById("replyArea")]));
   });
 });
