@@ -39,6 +39,13 @@ test("a circle's card list → a card's detail → back", async ({ host }) => {
   expect((await named(host, "showMoreEvent")).map((e) => e.extra)).toEqual([{ winName: win }]);
   expect((await host.store()).DetailPageCount).toBe("1");
 
+  // the more button shows the menu; any tap on the card hides it again
+  const menuHidden = async () => (await host.windows()).at(-1)?.frames.find((f) => f.name === "dropdown")?.hidden;
+  await host.frame(win).locator("#genduo").tap();
+  await expect.poll(menuHidden).toBe(false);
+  await detail.locator(".detailCard .createTime").tap();
+  await expect.poll(menuHidden).toBe(true);
+
   await host.back();
   await expect.poll(() => topWindow(host)).toBe(listWin);
   const fresh = await named(host, "freshCard");
