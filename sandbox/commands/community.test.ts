@@ -123,3 +123,33 @@ describe("praise and follow", () => {
     });
   });
 });
+
+describe("the card detail", () => {
+  it("pages replies by recordId; count and replayNum agree; flag 2 brings the highlighted reply", () => {
+    const { call } = world();
+    const q = { ...ME, command: "comment/circle/getMainDetail", contactId: "91008", size: 10, flag: 1, commentId: "" };
+    const first = call("comment/circle/getMainDetail", q);
+    const page1 = first.arrayData as Json[];
+    expect(page1).toHaveLength(10);
+    expect((first.mainData as Json).replayNum).toBe(first.count);
+    expect(first.reply).toEqual({});
+    const last = page1[9] as Json;
+    const page2 = call("comment/circle/getMainDetail", { ...q, recordId: last.commentId }).arrayData as Json[];
+    expect(page2).toHaveLength(Number(first.count) - 10);
+    expect(page2.some((r) => page1.some((p) => p.commentId === r.commentId))).toBe(false);
+    const lit = call("comment/circle/getMainDetail", { ...q, flag: 2, commentId: "91008901" });
+    expect((lit.reply as Json).commentId).toBe("91008901");
+  });
+
+  it("every sample card answers; an unknown one is refused with its message; adverts by card id", () => {
+    const { call } = world();
+    for (const id of ["90001", "90025", "91001", "91005", "91009"])
+      expect(call("comment/circle/getMainDetail", { ...ME, contactId: id }).errorCode, id).toBe("0000");
+    expect(call("comment/circle/getMainDetail", { ...ME, contactId: "nope" })).toEqual({
+      errorCode: "0036",
+      message: "该帖子不存在",
+    });
+    expect((call("comment/informationAd/getInfoAd", { ...ME, id: "91001" }).picData as Json).url).toBeTruthy();
+    expect(call("comment/informationAd/getInfoAd", { ...ME, id: "90001" }).picData).toEqual({});
+  });
+});

@@ -95,6 +95,18 @@ const fillers = [
   "这场让球有点深，谨慎",
 ];
 
+/** A card of the fixtures as stored: ids and codes as text, the praise count a number. */
+const storedCard = (c: Json, createTime: string, lastReplayTime: string): StoredCard => ({
+  ...c,
+  id: String(c.id),
+  userNo: String(c.userNo),
+  topicId: String(c.topicId ?? ""),
+  circleCode: String(c.circleCode ?? ""),
+  praiseNum: Number(c.praiseNum) || 0,
+  createTime,
+  lastReplayTime,
+});
+
 function build(data: SandboxData): CommunityWorld {
   const fx = (data as unknown as { community: Fixtures }).community;
   const g = fx.generated;
@@ -102,16 +114,13 @@ function build(data: SandboxData): CommunityWorld {
   const cards: StoredCard[] = [];
   // hand-written cards: the newest, one minute apart; replies in another order
   fx.cards.forEach((c, i) => {
-    cards.push({
-      ...c,
-      id: String(c.id),
-      userNo: String(c.userNo),
-      topicId: String(c.topicId ?? ""),
-      circleCode: String(c.circleCode ?? ""),
-      praiseNum: Number(c.praiseNum) || 0,
-      createTime: stamp(start + (60 - i) * MINUTE),
-      lastReplayTime: stamp(start + (60 - ((i * 11) % fx.cards.length)) * MINUTE + 30_000),
-    });
+    cards.push(
+      storedCard(
+        c,
+        stamp(start + (60 - i) * MINUTE),
+        stamp(start + (60 - ((i * 11) % fx.cards.length)) * MINUTE + 30_000),
+      ),
+    );
   });
   const generatedCard = (o: {
     id: number;
@@ -275,6 +284,148 @@ function listReply(ctx: CommandContext, json: Json, pick: (w: CommunityWorld) =>
     topicData: topic ? { ...topic } : {},
     ...blockMaps(w, viewer),
   });
+}
+
+// ------------------------------------------------------------- card detail
+//
+// fixtures/community/details.json: cards only the detail reaches (an article
+// body with scripts, frames and links, picture, link, deleted and order
+// cards), fields the detail reads on list cards (an article body), adverts
+// and a card the service refuses with its code. replies.json: who replies
+// and what, from which every card gets exactly `replayNum` replies (and hot
+// replies when it has five or more), made once per session.
+
+interface DetailFixtures {
+  cards: Array<Json & { replies?: number; hot?: number }>;
+  overlays: Record<string, Json>;
+  adverts: Record<string, Json>;
+  refused: Record<string, Json>;
+}
+
+interface ReplyFixtures {
+  repliers: string[];
+  texts: string[];
+  hotTexts: string[];
+  start: string;
+}
+
+/** A reply as stored: its author's profile is added when sent. */
+export interface StoredReply extends Json {
+  commentId: string;
+  fromUser: string;
+  createTime: string;
+}
+
+export interface DetailWorld {
+  /** card id -> its other replies, newest first (the paging pool; its length is the card's `replayNum`). */
+  replies: Map<string, StoredReply[]>;
+  /** card id -> hot replies. */
+  hot: Map<string, StoredReply[]>;
+}
+
+const DETAIL = Symbol("communityDetail");
+type WithDetail = SandboxData & { [DETAIL]?: DetailWorld };
+
+const detailFixtures = (ctx: CommandContext) =>
+  (ctx.data as unknown as { community: { details: DetailFixtures; replies: ReplyFixtures } }).community;
+
+/** Replies of one card: the n newest, every fourth one answering the reply before it. */
+function makeReplies(card: StoredCard, n: number, hot: number, rx: ReplyFixtures) {
+  const start = Date.parse(`${rx.start.replace(" ", "T")}Z`);
+  const seed = Number(card.id) || 0;
+  const reply = (commentId: string, k: number, text: string, at: number): StoredReply => ({
+    commentId,
+    fromUser: rx.repliers[(seed + k) % rx.repliers.length] as string,
+    fromUserComment: text,
+    toUser: "",
+    toUserNickName: "",
+    toUserComment: "",
+    leaderId: 0,
+    createTime: stamp(at),
+    praiseNum: (k * 5) % 13,
+    praisedFlag: 0,
+    reportFlag: 0,
+    visible: 0,
+    deleteFlag: 0,
+  });
+  const list: StoredReply[] = [];
+  // oldest first, so that an answer can point at an older reply
+  for (let k = 0; k < n; k++) {
+    const r = reply(
+      `${card.id}${String(k + 1).padStart(3, "0")}`,
+      k,
+      rx.texts[k % rx.texts.length] as string,
+      start + k * MINUTE,
+    );
+    const before = list[k - 1];
+    if (k % 4 === 3 && before) {
+      Object.assign(r, {
+        leaderId: Number(before.commentId),
+        toUser: before.fromUser,
+        toUserComment: before.fromUserComment,
+      });
+    }
+    // one reply only its author sees
+    if (k === 5) r.visible = 2;
+    list.push(r);
+  }
+  const hotList = Array.from({ length: hot }, (_, j) =>
+    reply(
+      `${card.id}9${String(j + 1).padStart(2, "0")}`,
+      j + 3,
+      rx.hotTexts[j % rx.hotTexts.length] as string,
+      start - (j + 1) * 60 * MINUTE,
+    ),
+  );
+  for (const h of hotList) h.praiseNum = 99 - Number(h.commentId.slice(-2));
+  return { replies: list.reverse(), hot: hotList };
+}
+
+/** The session's detail data: the detail-only cards join the card look-up, replies are made on first use. */
+export function detailWorld(ctx: CommandContext): DetailWorld {
+  const d = ctx.data as WithDetail;
+  if (!d[DETAIL]) {
+    const w = communityWorld(ctx);
+    const start = Date.parse(`${w.fx.generated.start.replace(" ", "T")}Z`);
+    detailFixtures(ctx).details.cards.forEach(({ replies: _n, hot: _h, ...c }, i) => {
+      const card = storedCard(c, stamp(start - (i + 1) * 13 * MINUTE), stamp(start - i * MINUTE));
+      // looked up by id only: the lists never show these
+      w.byId.set(card.id, card);
+    });
+    d[DETAIL] = { replies: new Map(), hot: new Map() };
+  }
+  return d[DETAIL];
+}
+
+function repliesOf(ctx: CommandContext, card: StoredCard): { replies: StoredReply[]; hot: StoredReply[] } {
+  const dw = detailWorld(ctx);
+  let replies = dw.replies.get(card.id);
+  let hot = dw.hot.get(card.id) ?? [];
+  if (!replies) {
+    const fx = detailFixtures(ctx);
+    const own = fx.details.cards.find((c) => String(c.id) === card.id);
+    const n = own ? Number(own.replies ?? 0) : Number(card.replayNum) || 0;
+    const made = makeReplies(card, n, own ? Number(own.hot ?? 0) : n >= 5 ? 2 : 0, fx.replies);
+    replies = made.replies;
+    hot = made.hot;
+    dw.replies.set(card.id, replies);
+    dw.hot.set(card.id, hot);
+  }
+  return { replies, hot };
+}
+
+/** A reply as the viewer gets it: its author's and the quoted author's names and pictures. */
+export function replyFor(w: CommunityWorld, r: StoredReply): Json {
+  const who = (no: unknown) => w.fx.authors.find((a) => a.userNo === no);
+  const from = who(r.fromUser);
+  const to = who(r.toUser);
+  return {
+    ...r,
+    fromUsid: from?.usid ?? "vod",
+    fromUserNickName: from?.userNickName ?? "",
+    fromUserImage: from?.userImage ?? "",
+    toUserNickName: r.toUser === "" ? "" : (to?.userNickName ?? ""),
+  };
 }
 
 // ------------------------------------------------------------------ commands
@@ -461,6 +612,51 @@ export const community: CommandTable = {
           array: w.topics.slice(at, at + 200).map((t) => ({ id: t.id, title: t.title })),
           count: w.topics.length,
         });
+      },
+    },
+
+    // ---- card detail: the card, one page of its other replies after `recordId`, the hot
+    // replies, the highlighted reply (flag 2, `commentId`) and the reply count
+    "comment/circle/getMainDetail": {
+      handle: (json, ctx) => {
+        const w = communityWorld(ctx);
+        detailWorld(ctx);
+        const id = String(json.contactId ?? "");
+        const refused = detailFixtures(ctx).details.refused[id];
+        if (refused) return structuredClone(refused);
+        const card = w.byId.get(id);
+        if (!card) return { errorCode: "0036", message: "该帖子不存在" };
+        const viewer = viewerOf(json, ctx);
+        const { replies, hot } = repliesOf(ctx, card);
+        const size = Math.max(1, Math.min(Number(json.size) || 10, 50));
+        const recordId = String(json.recordId ?? "");
+        const at = recordId === "" ? 0 : replies.findIndex((r) => r.commentId === recordId) + 1;
+        const wanted = String(json.commentId ?? "");
+        const highlighted =
+          String(json.flag) === "2" && wanted !== ""
+            ? [...replies, ...hot].find((r) => r.commentId === wanted)
+            : undefined;
+        const mainData: Json = {
+          ...cardFor(w, card, viewer),
+          ...structuredClone(detailFixtures(ctx).details.overlays[id] ?? {}),
+          replayNum: replies.length,
+        };
+        return ok({
+          mainData,
+          arrayData: replies.slice(at, at + size).map((r) => replyFor(w, r)),
+          hotArray: hot.map((r) => replyFor(w, r)),
+          reply: highlighted ? replyFor(w, highlighted) : {},
+          count: replies.length,
+          ...blockMaps(w, viewer),
+        });
+      },
+    },
+
+    // ---- the advert under a news article, by card id
+    "comment/informationAd/getInfoAd": {
+      handle: (json, ctx) => {
+        const ad = detailFixtures(ctx).details.adverts[String(json.id ?? "")];
+        return ok({ picData: ad ? structuredClone(ad) : {} });
       },
     },
 

@@ -66,6 +66,8 @@ export const user: CommandTable = {
       handle: (json, ctx) => {
         const u = requestUser(json, ctx);
         if (!u) return NOT_LOGGED_IN;
+        // The community detail's reply right: some users' answers carry true, others the text "true".
+        if (json.type === "snsBasic") return ok({ snsBasic: u.snsBasic ?? false });
         const code = typeof u.vxjdLevelCode === "string" ? u.vxjdLevelCode : u.whiteList === true ? "0001" : "0000";
         return { errorCode: code, message: code === "0000" ? "" : "未开通" };
       },
@@ -116,6 +118,17 @@ export const user: CommandTable = {
         const u = requestUser(json, ctx);
         if (!u) return NOT_LOGGED_IN;
         return ok({ value: String(u.freePwdAmt ?? "50000") });
+      },
+    },
+    // The community follow-bet's password-free limits: cash in fen, coin orders in coins.
+    "password/freePwdAmt2": {
+      handle: (json, ctx) => {
+        const u = requestUser(json, ctx);
+        if (!u) return NOT_LOGGED_IN;
+        return ok({
+          freePwdAmtCash: String(u.freePwdAmtCash ?? "60000"),
+          freePwdAmtGold: String(u.freePwdAmtGold ?? "5000"),
+        });
       },
     },
     // Real name and bank card, once: an identity number bound to another user is refused.

@@ -6,6 +6,7 @@ import { vi } from "vitest";
 import { installContainer } from "../../widget/script/container";
 import { MemoryWorld } from "../../widget/script/container/memory";
 import type { PageParam } from "../../widget/script/container/types";
+import { setTestUrl } from "./url";
 
 const root = resolve(import.meta.dirname, "../..");
 
@@ -32,7 +33,7 @@ export async function loadPage(page: string, options: LoadOptions = {}) {
   document.body.innerHTML = body.replace(/<script[\s\S]*?<\/script>/gi, "");
   const query = options.query ?? "";
   const url = query.startsWith("http") ? query : `http://localhost:3000/${page}.html${query}`;
-  (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(url);
+  setTestUrl(url);
   const container = world.container({
     winName: options.winName ?? world.windows[0]?.name,
     frameName: options.frameName ?? "",
