@@ -41,7 +41,11 @@ describe("selectJiandanbyUserNo with an orderId", () => {
 
   it("gives home records their detail fields, and rates from the prize range where the record has none", () => {
     const r = detail("JD10001", "20000001").list?.[0] as Json & { match: Json[] };
-    expect(r).toMatchObject({ betCode: "3010@1001-20240601001(3,1)", maybeMinPrize: "180.00", maybeMaxPrize: "640.00" });
+    expect(r).toMatchObject({
+      betCode: "3010@1001-20240601001(3,1)",
+      maybeMinPrize: "180.00",
+      maybeMaxPrize: "640.00",
+    });
     expect(r.match[0]).toMatchObject({ home: "曼城", peilv: { "3010": { "3": "1.85" } } });
     // a home record without detail fields still answers
     expect(detail("JD10003", "20000003").list?.[0]).toMatchObject({ orderId: "JD10003", betCode: "3011@2" });
@@ -78,7 +82,9 @@ describe("findUser and getUserZhanji", () => {
 
   it("a follow shows on the next findUser", () => {
     expect(ask("findUser", { userNo: "20000002", status: 0, followUserNo: ME.userNo }).isfavor).toBe(0);
-    expect(ask("favorUser", { userNo: "20000002", favorUserNo: ME.userNo, isFavor: 1, accessToken: ME.accessToken })).toMatchObject({
+    expect(
+      ask("favorUser", { userNo: "20000002", favorUserNo: ME.userNo, isFavor: 1, accessToken: ME.accessToken }),
+    ).toMatchObject({
       errorCode: "0000",
       isFavor: 1,
     });
@@ -101,7 +107,7 @@ describe("updateRecommendResonH5", () => {
     ask("updateRecommendResonH5", { recommendId, recommendReason, accessToken });
 
   it("the author's own token saves the trimmed reason, and the next detail shows it", () => {
-    expect(save("JX30005", "  <b>稳</b> \"单\"  ")).toMatchObject({ errorCode: "0000" });
+    expect(save("JX30005", '  <b>稳</b> "单"  ')).toMatchObject({ errorCode: "0000" });
     expect(detail("JX30005", ME.userNo).list?.[0]?.recommendReason).toBe('<b>稳</b> "单"');
   });
 

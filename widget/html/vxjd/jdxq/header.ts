@@ -117,7 +117,12 @@ export class HeaderOps {
       this.favor(1);
       return;
     }
-    alertDia("", UNFOLLOW_ASK, { leftText: "取消", rightText: "确定", leftEvent: () => {}, rightEvent: () => this.favor(0) });
+    alertDia("", UNFOLLOW_ASK, {
+      leftText: "取消",
+      rightText: "确定",
+      leftEvent: () => {},
+      rightEvent: () => this.favor(0),
+    });
   };
 
   private favor(isFavor: 0 | 1): void {

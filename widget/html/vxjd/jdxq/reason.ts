@@ -79,17 +79,20 @@ export class ReasonOps {
     }
     let answered = false;
     void layer
-      .getDataByAjax({ command: "updateRecommendResonH5", recommendId: s.params.jdOrderId, recommendReason: reason }, (reply) => {
-        answered = true;
-        this.close();
-        if (reply.errorCode === "0000") {
-          this.linkLive = false;
-          s.reason.value = { kind: "saved", text: typed };
-          util.blackTs("发表成功，请稍后重新加载查看");
-        } else {
-          alertDia("", text(reply.message));
-        }
-      })
+      .getDataByAjax(
+        { command: "updateRecommendResonH5", recommendId: s.params.jdOrderId, recommendReason: reason },
+        (reply) => {
+          answered = true;
+          this.close();
+          if (reply.errorCode === "0000") {
+            this.linkLive = false;
+            s.reason.value = { kind: "saved", text: typed };
+            util.blackTs("发表成功，请稍后重新加载查看");
+          } else {
+            alertDia("", text(reply.message));
+          }
+        },
+      )
       .then(() => {
         if (!answered) this.close();
       });

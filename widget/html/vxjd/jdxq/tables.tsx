@@ -122,7 +122,11 @@ export function FootballMatch({
   const spfCells = (labels: string[]) => {
     const joined = labels.join("");
     return plays["3010"].labels.map((label, i) => (
-      <OptionCell key={label} mark={cellMark(joined.includes(label), results["3010"], label)} width={WIDTHS[i] as string}>
+      <OptionCell
+        key={label}
+        mark={cellMark(joined.includes(label), results["3010"], label)}
+        width={WIDTHS[i] as string}
+      >
         {label}
         {NBSP}
         {oddsOf(peilv, "3010", oddsKey("3010", label))}
@@ -132,7 +136,11 @@ export function FootballMatch({
   const rqCells = (labels: string[]) => {
     const joined = labels.join("");
     return plays["3006"].labels.map((label, i) => (
-      <OptionCell key={label} mark={cellMark(joined.includes(label), results["3006"], label)} width={WIDTHS[i] as string}>
+      <OptionCell
+        key={label}
+        mark={cellMark(joined.includes(label), results["3006"], label)}
+        width={WIDTHS[i] as string}
+      >
         {label}
         {i === 0 && handicap !== "" ? `(${handicap})` : ""}
         {NBSP}
