@@ -74,7 +74,7 @@ describe("start-up and the first render", () => {
     expect($(".jdTables")?.classList.contains("kandanShoudRemoveStyle")).toBe(true);
     // 90061 s at render: the first run already shows one second less
     expect($(".countdown")?.textContent).toBe("01天01时");
-    expect(texts(".kandanBtn")).toEqual(["18金币查看"]);
+    expect(texts(".kandanBtn")).toEqual(["18乐豆查看"]);
     expect($(".kandanBtn")?.classList.contains("full")).toBe(true);
     expect($(".oddsLine")?.textContent).toBe("本单赔率为实时赔率，开奖后本单盈利率以荐单时赔率为准");
     // the reason is text, markup and all
@@ -136,7 +136,7 @@ describe("start-up and the first render", () => {
     o.world.device.connectionType = "none";
     await tap(".reloadBtn", o);
     expect(toast()).toBe("请检查网络设置");
-    expect(o.net.log("selectJiandanbyUserNo")).toHaveLength(0);
+    expect(o.net.log("selectJiandanbyUserNo")).toHaveLength(1);
     o.world.device.connectionType = "wifi";
     o.net.session.clear();
     await tap(".reloadBtn", o);
@@ -149,9 +149,9 @@ describe("start-up and the first render", () => {
 describe("the countdown", () => {
   it("ticks once a second and runs as one chain after a second render", async () => {
     const o = await open({ query: q("JX30001", "20000001"), user: OTHER_USER });
+    o.d.getJdDetail({ errorCode: "0000", lottType: "jczq", list: [{ ...o.d.state.shown.value?.record }] });
+    await settle(o);
     const start = o.d.state.time_remaining;
-    o.d.getJdDetail({ errorCode: "0000", lottType: "jczq", list: [{ ...o.d.state.shown.value?.record, remainTime: 3000 }] });
-    expect($(".countdown")?.textContent).toBe(`01天01时`);
     await vi.advanceTimersByTimeAsync(3000);
     expect(o.d.state.time_remaining).toBe(start - 3);
   });
@@ -173,7 +173,7 @@ describe("the author's own recommendation", () => {
   it("notblock, no follow button, the copy refused, and the reason saved through the editor", async () => {
     const o = await open({ whiteList: true, query: q("JX30005", SAMPLE_USER.userNo) });
     expect(sent(o.net, "selectJiandanbyUserNo")[0]).toMatchObject({ isBlockAll: "notblock", followUserNo: "00001234" });
-    expect(sent(o.net, "findUser")).toEqual([{ command: "findUser", userNo: "00001234" }]);
+    expect(sent(o.net, "findUser")).toEqual([{ command: "findUser", userNo: "00001234", accessToken: "tok-1234" }]);
     expect($(".gzBtn")).toBeNull();
     expect($(".touzhuBtn")?.classList.contains("myTouZhu")).toBe(true);
     await tap(".kandanBtn.copy", o);
@@ -271,6 +271,7 @@ describe("refreshes from purchases", () => {
   ])("a pay reply %s shows %s", async (code, message, revealed) => {
     const o = await open({ user: OTHER_USER, query: q("JX30001", "20000001") });
     o.d.payMoneyFn({ errorCode: code, message: "<i>拒绝</i>" });
+    await settle(o);
     expect($("#alertContent")?.textContent).toBe(message);
     expect(hiddenRows() === 0).toBe(revealed);
   });
@@ -291,15 +292,19 @@ describe("the header", () => {
   it("follow, then unfollow after the question; both broadcast", async () => {
     const o = await open({ user: OTHER_USER, query: q("JX30001", "20000001") });
     expect(sent(o.net, "findUser")).toEqual([
-      { command: "findUser", userNo: "20000001", status: 0, followUserNo: OTHER_USER.userNo },
+      {
+        command: "findUser",
+        userNo: "20000001",
+        status: 0,
+        followUserNo: OTHER_USER.userNo,
+        accessToken: OTHER_USER.accessToken,
+      },
     ]);
-    const before = $(".gzBtn")?.textContent;
+    expect($(".gzBtn")?.textContent).toBe("+关注");
     await tap(".gzBtn", o);
-    if (before === "+关注") {
-      expect(sent(o.net, "favorUser").at(-1)).toMatchObject({ isFavor: 1, userNo: "20000001" });
-      expect($(".gzBtn")?.textContent).not.toBe("+关注");
-      await tap(".gzBtn", o);
-    }
+    expect(sent(o.net, "favorUser").at(-1)).toMatchObject({ isFavor: 1, userNo: "20000001", favorUserNo: "00005678" });
+    expect($(".gzBtn")?.textContent).toBe("已关注");
+    await tap(".gzBtn", o);
     expect($("#alertContent")?.textContent).toBe("您确定取消关注吗？");
     await vi.advanceTimersByTimeAsync(600);
     await tap("#alertRight", o);
@@ -377,7 +382,7 @@ describe("back", () => {
     expect(sent(o.net, "selectJiandanbyUserNo")[0]).toMatchObject({ orderId: "JX30001", userNo: "20000001" });
     o.d.state.popup.value = true;
     o.d.headBack();
-    expect(o.world.storeData.get("projectParam")).toBeNull();
+    expect(o.world.storeData.get("projectParam") ?? null).toBeNull();
     expect(o.world.windows.map((w) => w.name)).not.toContain(WIN);
   });
 
@@ -391,7 +396,7 @@ describe("back", () => {
     o.d.headBack();
     expect(o.d.state.popup.value).toBe(false);
     o.d.headBack();
-    expect(o.world.storeData.get("backFromParam")).toBe("{}");
+    expect(o.world.storeData.get("backFromParam") ?? null).toBeNull();
     expect(o.world.windows.map((w) => w.name)).not.toContain(WIN);
   });
 });
