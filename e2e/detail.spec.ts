@@ -84,7 +84,7 @@ test("started by the app for the author: edit and save the reason; back closes a
       projectParam: { jdOrderId: "JX30005", jdUserNo: "00001234", jdFrom: "app", cur_jdType_zqlq: "jczq" },
     }),
   );
-  const d = host.frame("vxjd_index", "indexFrame");
+  const d = host.frame("vxjd_detail", "indexFrame");
   // the app's author page opens the editor at once
   await expect(d.locator(".reasonEditor")).toBeVisible();
   expect((await requests(host, "selectJiandanbyUserNo"))[0]?.json).toMatchObject({
@@ -95,15 +95,15 @@ test("started by the app for the author: edit and save the reason; back closes a
   const field = d.locator(".reasonInput");
   await field.click();
   await expect(field).toHaveValue("");
-  await field.fill(`<b>稳</b>${"胆".repeat(57)}`);
+  await field.fill(`<b>稳</b>${"胆".repeat(52)}`);
   await field.pressSequentially("多");
   await expect(d.locator("#blackSpan")).toHaveText("不可超过60汉字");
-  await expect(field).toHaveValue(`<b>稳</b>${"胆".repeat(57)}`);
+  await expect(field).toHaveValue(`<b>稳</b>${"胆".repeat(52)}`);
   await d.locator(".editorOk").click();
-  await expect(d.locator(".reason.saved")).toHaveText(`<b>稳</b>${"胆".repeat(57)}`);
+  await expect(d.locator(".reason.saved")).toHaveText(`<b>稳</b>${"胆".repeat(52)}`);
   await expect(d.locator(".reasonEditor")).toBeHidden();
   expect((await requests(host, "updateRecommendResonH5")).map((e) => e.json.recommendReason)).toEqual([
-    `<b>稳</b>${"胆".repeat(57)}`,
+    `<b>稳</b>${"胆".repeat(52)}`,
   ]);
 
   await host.back();
