@@ -122,7 +122,7 @@ test("copy to the cart with fresh odds: the native log shows type '1' with one r
   await expect.poll(async () => (await host.messages()).filter((m) => m.type === "1")).toHaveLength(1);
   const [copy] = (await host.messages()).filter((m) => m.type === "1");
   expect(copy?.data).toMatchObject({ lottType: "jczq", isSingle: "1", recommendLotteryId: "JX30002" });
-  const result = (copy?.data as { result: Array<Record<string, unknown>> }).result;
+  const result = (copy?.data as { result: Array<Record<string, unknown>> } | undefined)?.result ?? [];
   expect(result.map((r) => `${r.day}${r.teamId}`)).toEqual(["20240611001", "20240611002", "20240611003"]);
   expect((await requests(host, "getCurrentPeilv"))[0]?.json.matchNum).toBe("20240611001,20240611002,20240611003");
 

@@ -104,7 +104,7 @@ describe("start-up and the first render", () => {
   });
 
   it("a basketball recommendation: no pay gate, no pay button, the default odds line", async () => {
-    const o = await open({ user: OTHER_USER, whiteList: true, query: q("JX40001", "30000001", "jclq") });
+    await open({ user: OTHER_USER, whiteList: true, query: q("JX40001", "30000001", "jclq") });
     expect(hiddenRows()).toBe(0);
     expect($(".kandanBtn")).toBeNull();
     expect(texts(".touzhuBtn")).toEqual(["立即跟单"]);
@@ -341,7 +341,10 @@ describe("copy to the native cart", () => {
     ]);
     const msgs = native(o.world) as Array<{ type: string; data: Record<string, unknown> }>;
     expect(msgs).toHaveLength(1);
-    expect(msgs[0]).toMatchObject({ type: "1", data: { lottType: "jczq", isSingle: "1", recommendLotteryId: "JX30002" } });
+    expect(msgs[0]).toMatchObject({
+      type: "1",
+      data: { lottType: "jczq", isSingle: "1", recommendLotteryId: "JX30002" },
+    });
     const result = msgs[0]?.data.result as Array<Record<string, unknown>>;
     expect(result).toHaveLength(3);
     expect(result.map((r) => [r.day, r.teamId])).toEqual([
@@ -376,7 +379,12 @@ describe("back", () => {
     const o = await open({
       query: q("JX30009", "other"),
       store: {
-        projectParam: JSON.stringify({ jdOrderId: "JX30001", jdUserNo: "20000001", jdFrom: "app", cur_jdType_zqlq: "jczq" }),
+        projectParam: JSON.stringify({
+          jdOrderId: "JX30001",
+          jdUserNo: "20000001",
+          jdFrom: "app",
+          cur_jdType_zqlq: "jczq",
+        }),
       },
     });
     expect(sent(o.net, "selectJiandanbyUserNo")[0]).toMatchObject({ orderId: "JX30001", userNo: "20000001" });
