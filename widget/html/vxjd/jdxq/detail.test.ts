@@ -39,6 +39,9 @@ async function open(o: Open) {
   const d = module.detail as Detail;
   const o2 = { net, world, d };
   await settle(o2);
+  // football draws once the prize calculation has loaded beside the requests
+  await (await import("./ops")).loadPrize();
+  await settle(o2);
   return o2;
 }
 

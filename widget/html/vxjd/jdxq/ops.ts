@@ -15,7 +15,7 @@ import { isObject } from "../../../script/storedJson";
 import type { JdRecord } from "../kit/card";
 import { showLeDouOrJinBi } from "../kit/expert";
 import { formate } from "../kit/formate";
-import { newPrize, toFixedNew } from "../prize";
+import type * as Prize from "../prize";
 import type { rootMethod } from "../rootMethod";
 import { cartRecords, mergeFresh } from "./cart";
 import { HeaderOps } from "./header";
@@ -42,7 +42,18 @@ const num = (v: unknown) => {
 };
 const twoDecimals = (v: unknown) => {
   const n = num(v);
-  return Number.isFinite(n) ? toFixedNew(n, 2) : "0.00";
+  return Number.isFinite(n) ? n.toFixed(2) : "0.00";
+};
+
+export type PrizeApi = Pick<typeof Prize, "newPrize" | "toFixedNew">;
+let prizeApi: Promise<PrizeApi | null> | undefined;
+/**
+ * The prize calculation, loaded beside the start-up requests rather than
+ * with the page; null when it cannot load (the service's figures then stand).
+ */
+export const loadPrize = (): Promise<PrizeApi | null> => {
+  prizeApi ??= import("../prize").catch(() => null);
+  return prizeApi;
 };
 /** A bound of `expectedPrize` ("12.5元"), without its last character. */
 const bound = (t: string) => num(t.slice(0, -1));
@@ -54,6 +65,7 @@ const bound = (t: string) => num(t.slice(0, -1));
  */
 export function recomputedPrize(
   record: JdRecord,
+  { newPrize, toFixedNew }: PrizeApi,
 ): { expectedPrize: string; maybeMinPrize?: string; maybeMaxPrize?: string } | null {
   const result = newPrize(record);
   if (result === null) return null;
@@ -190,6 +202,7 @@ export class Detail {
   init(): void {
     const s = this.state;
     s.followShown.value = false;
+    if (s.params.sport === "jczq") void loadPrize();
     this.header.queryJdUser();
     this.header.getUserZhanji();
     this.queryDetail();
@@ -235,8 +248,14 @@ export class Detail {
     );
   }
 
-  /** The recommendation reply. */
+  /** The recommendation reply; football waits for the prize calculation. */
   getJdDetail(reply: Reply): void {
+    const ok = reply.errorCode === "0000" && Array.isArray(reply.list) && isObject(reply.list[0]);
+    if (ok && text(reply.lottType) === "jczq") void loadPrize().then((api) => this.draw(reply, api));
+    else this.draw(reply, null);
+  }
+
+  private draw(reply: Reply, prizeApi: PrizeApi | null): void {
     const s = this.state;
     s.overlay.value = false;
     const first = Array.isArray(reply.list) ? reply.list[0] : undefined;
@@ -251,7 +270,7 @@ export class Detail {
     if (football) {
       s.nowPeiLv = matches.map((m) => (isObject(m.peilv) ? text(m.peilv.matchNum) : "")).join(",");
       for (const m of matches) m.peilv = m.newPeilv;
-      const prize = recomputedPrize(r);
+      const prize = prizeApi && recomputedPrize(r, prizeApi);
       if (prize) Object.assign(r, prize);
       s.toClientPlatNumjson = cartRecords(matches, r.endSaleTime);
     }
@@ -289,8 +308,8 @@ export class Detail {
     const multiple = num(r.multiple);
     const [low = "", high = ""] = text(r.expectedPrize).split("~");
     b.oneMoney = num(r.amount) / multiple;
-    b.oneMinBonus = Number(toFixedNew(bound(low) / multiple, 2));
-    b.oneMaxBonus = Number(toFixedNew(bound(high) / multiple, 2));
+    b.oneMinBonus = Number((bound(low) / multiple).toFixed(2));
+    b.oneMaxBonus = Number((bound(high) / multiple).toFixed(2));
     b.betCode = text(r.betCode);
     b.lotNo = text(r.lotteryType);
     b.isSingle = text(r.playTypeStr).includes("过关") ? "1" : "0";
