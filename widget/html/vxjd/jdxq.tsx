@@ -15,6 +15,7 @@ startPage({
   start(c) {
     const util = new publicMethod();
     const state = new DetailState(c.store, (name) => util.getUrlParam(name));
+    // the purchase flows come in as the last argument (`DetailPurchases`)
     const d = new Detail(c, state, new rootMethod(), util);
     detail = d;
     render(<DetailView d={d} />, document.getElementById("app") as HTMLElement);

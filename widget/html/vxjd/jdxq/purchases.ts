@@ -1,8 +1,12 @@
 // Where the purchase flows plug into the detail: pay-to-view, follow-bet and
-// the native payment's answer. The detail draws the buttons, decides when a
-// tap may buy and handles the pay-to-view reply (`payMoneyFn`); the flows
-// themselves (dialogs, `viewRecommend`, `bet`, hand-off, order check) fill
-// these hooks. Until then nothing is sold.
+// the native payment's answer. The detail draws the buttons from its state
+// (`payButton`, the "立即跟单" look), decides when a tap may buy, hands the
+// values the flows need (`state.buy`: one multiple's stake and prize, bet
+// code, lottery, pass kind, status, password-free limit) and takes the
+// results back: `detail.payMoneyFn(reply)` for a `viewRecommend` reply,
+// `detail.gendanRefresh(id, money)` after a follow-bet. The flows (dialogs,
+// requests, hand-off, order check) fill these hooks; until then nothing is
+// sold.
 import type { Detail } from "./ops";
 
 /** What the pay button hands over: the price and time it carries, and the record's pass-through fields. */
