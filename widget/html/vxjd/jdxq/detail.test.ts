@@ -368,12 +368,33 @@ describe("copy to the native cart", () => {
     expect(toast()).toBeNull();
   });
 
+  it("a forwarded 1005 sends no copy, but the overlay and the pending mark clear", async () => {
+    const o = await open({ whiteList: true, query: q("JX30002", "20000002") });
+    o.net.session.reply("getCurrentPeilv", { errorCode: "1005", message: "登录已失效" });
+    await tap(".kandanBtn", o);
+    expect(native(o.world).filter((m) => (m as { type: string }).type === "1")).toHaveLength(0);
+    expect([o.d.state.overlay.value, o.d.state.copyPending]).toEqual([false, false]);
+    o.net.session.clear();
+    await tap(".kandanBtn", o);
+    expect(o.net.log("getCurrentPeilv")).toHaveLength(2);
+    expect(native(o.world).filter((m) => (m as { type: string }).type === "1")).toHaveLength(1);
+  });
+
   it("after the deadline the copy is refused", async () => {
     const o = await open({ whiteList: true, query: q("JX30002", "20000002") });
     o.d.state.time_remaining = 0;
     await tap(".kandanBtn", o);
     expect(toast()).toBe("荐单已过期");
     expect(o.net.log("getCurrentPeilv")).toHaveLength(0);
+  });
+});
+
+describe("login", () => {
+  it("infoUpdate reloads the page with its address", async () => {
+    const o = await open({ user: null, query: q("JX30001", "20000001") });
+    o.world.container({ winName: "rootLogin" }).send("infoUpdate");
+    await settle(o);
+    expect(o.world.replacedPages.map((p) => p.url)).toEqual([`jdxq.html${q("JX30001", "20000001")}`]);
   });
 });
 
