@@ -66,9 +66,9 @@ test("from a home card: picks behind the pay strip, the countdown ticks, follow,
   // the author's centre opens in the next window
   await d.locator(".jdUserName").click();
   await expect.poll(() => windowNames(host)).toEqual(["vxjd_index", "rootWin1", "rootWin2"]);
-  expect((await host.windows()).at(-1)?.frames[0]?.url).toBe(
-    "/widget/html/vxjd/myCenter.html?backType=jdxq&otherUserNo=20000001&cur_jdType_zqlq=jczq",
-  );
+  await expect
+    .poll(async () => (await host.windows()).at(-1)?.frames[0]?.url)
+    .toBe("/widget/html/vxjd/myCenter.html?backType=jdxq&otherUserNo=20000001&cur_jdType_zqlq=jczq");
   expect(JSON.parse((await host.store()).backFromParam ?? "")).toEqual({
     oneWin: { type: "index" },
     twoWin: { type: "jdxq", jdUserNo: "20000001", jdId: "JD10001", winNum: "2" },
