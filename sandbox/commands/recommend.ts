@@ -1,9 +1,12 @@
 // The recommendation service (`.../jiandan/<command>`): lists of
-// recommendations, experts, follows, the notice ticker and the advert.
+// recommendations, experts, follows, the notice ticker and the advert; one
+// recommendation with its author, winnings, fresh odds and reason.
 // Sample data: fixtures/recommend/ (experts, records, favors, scrollBars,
-// adverts). Later screens (detail, purchases, centre, boards, search) add
-// their commands below, one entry per command, on the helpers at the top.
+// adverts; for the detail: details, detailFields, zhanji, freshOdds). Later
+// screens (purchases, centre, boards, search) add their commands below, one
+// entry per command, on the helpers at the top.
 import type { CommandContext, CommandHandler, CommandTable, Json } from "./types.ts";
+import { requestUser } from "./user.ts";
 
 // ---- sample data
 
@@ -27,11 +30,20 @@ export interface StoredRecord extends Json {
 
 export interface RecommendData {
   experts: Expert[];
+  /** The home's lists show these. */
   records: StoredRecord[];
   /** user number -> the experts that user follows */
   favors: Record<string, string[]>;
   scrollBars: Record<string, unknown[]>;
   adverts: Json[];
+  /** Recommendations that only their detail (and later the author's own lists) shows. */
+  details?: StoredRecord[];
+  /** Detail fields of some home records (odds, bet code, reason), by id; `match` entries by place. */
+  detailFields?: Record<string, Json & { match?: Json[] }>;
+  /** user number -> `jczqZhanji` and `jclqZhanji` where they differ from the profile's own figure */
+  zhanji?: Record<string, Json>;
+  /** match number -> odds that moved after the recommendations were loaded */
+  freshOdds?: Record<string, Json>;
 }
 
 export const recommendData = (ctx: CommandContext): RecommendData => ctx.data.recommend as RecommendData;
@@ -130,10 +142,11 @@ const selectJiandanIndex: CommandHandler = {
   },
 };
 
-/** Current recommendations of the experts a user follows. */
+/** Current recommendations of the experts a user follows; with an `orderId`, that one recommendation (the detail). */
 const selectJiandanbyUserNo: CommandHandler = {
   handle: (json, ctx) => {
     const d = recommendData(ctx);
+    if (text(json.orderId) !== "") return detailReply(d, json, ctx);
     const viewer = text(json.favorUserNo);
     const followed = new Set(d.favors[viewer] ?? []);
     const sport = sportOf(json.lottType);
@@ -212,6 +225,160 @@ const getAdvertPicture: CommandHandler = {
   handle: (_json, ctx) => ok({ result: recommendData(ctx).adverts }),
 };
 
+// ---- the recommendation detail
+
+/** Every stored recommendation: the home's, then those only their detail shows. */
+export const allRecords = (d: RecommendData): StoredRecord[] => [...d.records, ...(d.details ?? [])];
+
+/** A stored recommendation by id (the object itself, so that commands may change it). */
+export function findRecord(d: RecommendData, orderId: unknown): StoredRecord | undefined {
+  const id = text(orderId);
+  return allRecords(d).find((r) => r.orderId === id);
+}
+
+const rate = (yuan: number, amount: number) => (amount > 0 ? ((yuan / amount) * 100).toFixed(2) : "0.00");
+
+/**
+ * A recommendation as its detail gets it: the card record with the detail
+ * fields of `detailFields`, whether the viewer paid (an author has his own
+ * picks), and the return rates the service derives from its prize range.
+ */
+export function detailRecord(d: RecommendData, r: StoredRecord, viewer: string): Json {
+  const { match: extraMatches, ...extra } = d.detailFields?.[r.orderId] ?? {};
+  const base = cardRecord(d, r, viewer);
+  const matches = Array.isArray(r.match) ? (r.match as Json[]) : [];
+  const out: Json = {
+    ...base,
+    ...extra,
+    match: matches.map((m, i) => ({ ...m, ...(Array.isArray(extraMatches) ? extraMatches[i] : undefined) })),
+    paid: viewer !== "" && (viewer === r.userno || (r.paidBy ?? []).includes(viewer)) ? 1 : 0,
+  };
+  const [low, high] = text(out.expectedPrize)
+    .split("~")
+    .map((part) => num(part.replace("元", "")));
+  if (text(out.maybeMinPrize) === "") out.maybeMinPrize = rate(low ?? 0, num(out.amount));
+  if (text(out.maybeMaxPrize) === "") out.maybeMaxPrize = rate(high ?? 0, num(out.amount));
+  return out;
+}
+
+/**
+ * One recommendation of its author. A hidden one (`status` 1) comes back
+ * only to its author asking with `isBlockAll` "notblock" and his own token.
+ */
+function detailReply(d: RecommendData, json: Json, ctx: CommandContext): Json {
+  const r = findRecord(d, json.orderId);
+  const viewer = text(json.followUserNo);
+  const author = r !== undefined && r.userno === text(json.userNo) ? r : undefined;
+  const hidden = num(author?.status) === 1;
+  const own =
+    json.isBlockAll === "notblock" &&
+    viewer === author?.userno &&
+    requestUser({ userNo: viewer, accessToken: json.accessToken }, ctx) !== null;
+  const list = author && (!hidden || own) ? [detailRecord(d, author, viewer)] : [];
+  return ok({ list, lottType: json.lottType });
+}
+
+/** A user's profile of one sport, as `findUser` gives it; the other sport's figures are zero. */
+function profileOf(d: RecommendData, ctx: CommandContext, userNo: string, sport: "jczq" | "jclq"): Json | null {
+  const e = expertOf(d, userNo);
+  const u = ctx.data.users.find((x) => x.userNo === userNo);
+  if (!e && !u) return null;
+  const own = e?.sport === sport;
+  return {
+    userNo,
+    userName: e?.userName ?? u?.userName ?? "",
+    headpic: e?.headpic ?? "",
+    ...(e?.newHeadpic ? { newHeadpic: e.newHeadpic } : {}),
+    zhanji: own ? (e?.zhanji ?? "0") : "0",
+    validLottery: own ? (e?.validLottery ?? 0) : 0,
+    recentCount: own ? (e?.recentCount ?? 0) : 0,
+    recentStatus: own ? (e?.recentStatus ?? 0) : 0,
+    boardPrizeLast: own ? (e?.boardPrizeLast ?? "") : "",
+    isdashen: own ? (e?.isdashen ?? "0") : "0",
+  };
+}
+
+/** An author's profiles and whether the viewer follows him (1; 2 when he follows the viewer too). */
+const findUser: CommandHandler = {
+  handle: (json, ctx) => {
+    const d = recommendData(ctx);
+    const author = text(json.userNo);
+    const user = profileOf(d, ctx, author, "jczq");
+    const userJclq = profileOf(d, ctx, author, "jclq");
+    if (!user || !userJclq) return { errorCode: "9001", message: "用户不存在" };
+    const viewer = text(json.followUserNo);
+    const follows = viewer !== "" && (d.favors[viewer] ?? []).includes(author);
+    const back = follows && (d.favors[author] ?? []).includes(viewer);
+    return ok({ isfavor: back ? 2 : follows ? 1 : 0, user, userJclq });
+  },
+};
+
+/** An author's winnings per sport; its success code is "0". */
+const getUserZhanji: CommandHandler = {
+  handle: (json, ctx) => {
+    const d = recommendData(ctx);
+    const userNo = text(json.userNo);
+    const e = expertOf(d, userNo);
+    const own = (sport: "jczq" | "jclq") => (e?.sport === sport ? num(e.zhanji) : 0);
+    return {
+      errorCode: "0",
+      message: "",
+      jczqZhanji: own("jczq"),
+      jclqZhanji: own("jclq"),
+      ...d.zhanji?.[userNo],
+    };
+  },
+};
+
+/** The current odds of matches ("," between their numbers): moved ones, else those the records carry. */
+const getCurrentPeilv: CommandHandler = {
+  handle: (json, ctx) => {
+    const d = recommendData(ctx);
+    const matches = allRecords(d).flatMap((r) => (Array.isArray(r.match) ? (r.match as Json[]) : []));
+    const current = (matchNum: string): Json | undefined => {
+      const moved = d.freshOdds?.[matchNum];
+      if (moved) return moved;
+      const m = matches.find((x) => x.matchNum === matchNum && x.newPeilv && typeof x.newPeilv === "object");
+      return m?.newPeilv as Json | undefined;
+    };
+    const peilvArr = text(json.matchNum)
+      .split(",")
+      .filter((n) => n !== "")
+      .flatMap((matchNum) => {
+        const peilv = current(matchNum);
+        return peilv ? [{ matchNum, peilv }] : [];
+      });
+    return ok({ peilvArr });
+  },
+};
+
+/** Most characters a reason may hold, trimmed. */
+export const REASON_MAX = 60;
+
+/**
+ * The author saves his reason. The request names no user, so the token
+ * says who asks: only the author's own token, while the recommendation is
+ * still on sale.
+ */
+const updateRecommendResonH5: CommandHandler = {
+  handle: (json, ctx) => {
+    const d = recommendData(ctx);
+    const r = findRecord(d, json.recommendId);
+    const token = text(json.accessToken);
+    const asker = ctx.data.users.find((u) => token !== "" && u.accessToken === token);
+    if (!asker) return { errorCode: "1005", message: "登录已失效，请重新登录" };
+    if (!r) return { errorCode: "9999", message: "荐单不存在" };
+    if (r.userno !== asker.userNo) return { errorCode: "9113", message: "只能编辑自己的荐单理由" };
+    if (num(r.remainTime) <= 0) return { errorCode: "9114", message: "订单已截止，不可编辑" };
+    const reason = text(json.recommendReason).trim();
+    if (reason === "" || reason.length > REASON_MAX) return { errorCode: "9115", message: "荐单理由为1到60个字" };
+    r.recommendReason = reason;
+    const extra = d.detailFields?.[r.orderId];
+    if (extra && "recommendReason" in extra) extra.recommendReason = reason;
+    return ok();
+  },
+};
+
 export const recommend: CommandTable = {
   recommend: {
     selectJiandanIndex,
@@ -221,5 +388,9 @@ export const recommend: CommandTable = {
     favorUser,
     scrollBar,
     getAdvertPicture,
+    findUser,
+    getUserZhanji,
+    getCurrentPeilv,
+    updateRecommendResonH5,
   },
 };
