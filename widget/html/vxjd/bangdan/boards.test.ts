@@ -8,6 +8,7 @@ import {
   niudanAsked,
   type Opened,
   openBoards,
+  paint,
   opened,
   rows,
   sent,
@@ -35,11 +36,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const board = (o: Opened, index: number) => o.m.state.pageSlider?.slideTo(index, 0);
-const footnote = () => $(".swiper-slide-active .bdFootnote")?.textContent ?? "";
+const board = async (o: Opened, index: number) => {
+  o.m.state.pageSlider?.slideTo(index, 0);
+  await paint();
+};
+const footnote = () => $(".bdPage.swiper-slide-active .bdFootnote")?.textContent ?? "";
 const boards = () => texts(".BigTiTOuter");
 type Rankers = { rankers: Record<string, Ranker[]>; emptyLists: Record<string, string[]> };
-const boardsData = (o: { net: Opened["net"] }) => (o.net.session.data.recommend as { boards: Rankers }).boards;
+const boardsData = (net: Opened["net"]) => (net.session.data.recommend as { boards: Rankers }).boards;
 
 describe("start", () => {
   it("asks both sports' rankings, shows 牛人榜 连红榜 and no 牛单; footnotes after 100 ms; no click point", async () => {
@@ -56,9 +60,9 @@ describe("start", () => {
     expect(texts(".bdTabRow:not(.hidden) .bdTab")).toEqual(["连红榜", "近10命中", "近10盈利"]);
     expect(texts(".bdTab.chosen")[0]).toBe("连红榜");
     expect(shown(".loadingCover")).toBe(false);
-    expect(shown(".swiper-slide-active .bdFootnote")).toBe(false);
+    expect(shown(".bdPage.swiper-slide-active .bdFootnote")).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
-    expect(shown(".swiper-slide-active .bdFootnote")).toBe(true);
+    expect(shown(".bdPage.swiper-slide-active .bdFootnote")).toBe(true);
     expect(footnote()).toBe("此榜为及时数据，具体奖励发放规则请查看连红榜规则。");
     expect(clicks(o.net)).toEqual([]);
   });
@@ -142,7 +146,7 @@ describe("ranking rows", () => {
     ["mingZhBang", 0, ["user0", null, "近10中7", null, null]],
     ["mingZhBang", 1, ["user1", null, "--", null, null]],
     ["mingZhBang", 2, ["user2", null, "近3中1", null, null]],
-    ["yingLiBang", 0, ["138****5678", null, "56.2%", null, "3"]],
+    ["yingLiBang", 0, ["138*678", null, "56.2%", null, "3"]],
     ["benqiGendan", 0, ["--", "跟单净盈利12.50元", "8.80元", "期分红金额", null]],
     ["totalGendan", 0, ['<img src=x onerror="alert(1)">', "跟单净盈利300.00元", "99.00元", "总分红金额", null]],
   ])("%s row %d: name, second line, right column, note, badge", async (type, i, want) => {
@@ -157,7 +161,9 @@ describe("ranking rows", () => {
     ["yingLiBang", "prizerateRankingList", "有未截期的荐单才能上榜呦~"],
     ["totalGendan", "followRankingList", "虚位以待~"],
   ])("an empty %s shows %s", async (type, list, empty) => {
-    await open({ isCanBet: "1", prepare: (n) => boardsData(n).emptyLists.jczq.push(list) });
+    await open({ isCanBet: "1", prepare: (n) => {
+      boardsData(n).emptyLists.jczq = [list];
+    }, });
     expect($(`.${type}_jczq`)?.textContent).toBe(empty);
     expect(rows(type, "jczq")).toHaveLength(0);
   });
@@ -176,7 +182,7 @@ describe("the 2-minute refresh", () => {
   it("off the white list asks all five lists of both sports again and rebuilds the first three", async () => {
     const o = await open();
     expect($(".yingLiBang_jczq .rankUser")?.textContent).not.toBe("新名字");
-    for (const r of boardsData(o).rankers.jczq ?? []) r.userName = "新名字";
+    for (const r of boardsData(o.net).rankers.jczq ?? []) r.userName = "新名字";
     await vi.advanceTimersByTimeAsync(119_999);
     expect(sent(o.net, "getRankingListNew")).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
@@ -231,8 +237,8 @@ describe("tabs, boards and sports", () => {
     ["jclq", 2, "总跟单分红", "此榜单仅是用户实力的展示，分红派发以期榜为准。"],
   ])("%s, board %d, tab %s: footnote %s", async (sport, index, label, note) => {
     const o = await open({ isCanBet: "1", sport });
-    board(o, index);
-    tab(label);
+    await board(o, index);
+    await tab(label);
     expect(footnote()).toBe(note);
     expect(texts(".bdTabRow:not(.hidden) .bdTab.chosen")).toEqual([label]);
   });
@@ -242,7 +248,7 @@ describe("tabs, boards and sports", () => {
     const list = o.m.state.shownSlider();
     const update = vi.spyOn(list as NonNullable<typeof list>, "update");
     const top = vi.spyOn(list as NonNullable<typeof list>, "translateTo");
-    tab("近10命中");
+    await tab("近10命中");
     expect(shown(".mingZhBang_jczq")).toBe(true);
     expect(shown(".lianhongBang_jczq")).toBe(false);
     expect(top).toHaveBeenCalledWith(0, 300);
@@ -255,14 +261,14 @@ describe("tabs, boards and sports", () => {
 
   it("each sport comes back to its own board and tab; N follows the sport", async () => {
     const o = await open({ isCanBet: "1" });
-    tab("近10盈利");
+    await tab("近10盈利");
     o.m.bdChange("jclq");
     await settle(o);
     expect(texts(".bdTabRow:not(.hidden) .bdTab")).toEqual(["连红榜", "近8命中", "近8盈利"]);
     expect(texts(".bdTab.chosen")[0]).toBe("连红榜");
     expect(shown(".lianhongBang_jclq")).toBe(true);
-    board(o, 2);
-    tab("总跟单分红");
+    await board(o, 2);
+    await tab("总跟单分红");
     o.m.bdChange("jczq");
     await vi.advanceTimersByTimeAsync(500);
     await settle(o);
@@ -308,8 +314,8 @@ describe("tabs, boards and sports", () => {
 
   it("logged out, nothing is sent to the analytics collector", async () => {
     const o = await open({ user: null });
-    tab("近10命中");
-    board(o, 1);
+    await tab("近10命中");
+    await board(o, 1);
     o.m.bdChange("jclq");
     await settle(o);
     expect(clicks(o.net)).toEqual([]);

@@ -99,11 +99,15 @@ export const rows = (type: string, sport: string) => $$(`.${type}_${sport} .rank
 export const cards = (type: string, sport: string) => $$(`.${type}_${sport} .ndCard`);
 export const toast = () => document.getElementById("blackSpan")?.textContent ?? null;
 
-/** Taps a list tab by its label. */
-export function tab(label: string): void {
+/** Lets the view's bound classes and texts reach the page (they are written on the next frame). */
+export const paint = () => vi.advanceTimersByTimeAsync(40);
+
+/** Taps a list tab by its label, and lets the page show it. */
+export async function tab(label: string): Promise<void> {
   const el = $$(".bdTabRow:not(.hidden) .bdTab").find((t) => t.textContent === label);
   if (!el) throw new Error(`no list tab ${label}`);
   el.click();
+  await paint();
 }
 
 /** The 牛单 board's pull texts and the pager's pull callbacks on it. */
