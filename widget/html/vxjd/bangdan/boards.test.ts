@@ -8,8 +8,8 @@ import {
   niudanAsked,
   type Opened,
   openBoards,
-  paint,
   opened,
+  paint,
   rows,
   sent,
   settle,
@@ -161,9 +161,12 @@ describe("ranking rows", () => {
     ["yingLiBang", "prizerateRankingList", "有未截期的荐单才能上榜呦~"],
     ["totalGendan", "followRankingList", "虚位以待~"],
   ])("an empty %s shows %s", async (type, list, empty) => {
-    await open({ isCanBet: "1", prepare: (n) => {
-      boardsData(n).emptyLists.jczq = [list];
-    }, });
+    await open({
+      isCanBet: "1",
+      prepare: (n) => {
+        boardsData(n).emptyLists.jczq = [list];
+      },
+    });
     expect($(`.${type}_jczq`)?.textContent).toBe(empty);
     expect(rows(type, "jczq")).toHaveLength(0);
   });

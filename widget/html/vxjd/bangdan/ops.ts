@@ -16,8 +16,8 @@ import type { JdRecord } from "../kit/card";
 import { isKv } from "../kit/expert";
 import type { rootMethod } from "../rootMethod";
 import bannerWhite from "./img/bdbanner.svg?no-inline";
-import bannerMain from "./img/bdbannerVod.svg?no-inline";
 import bannerOther from "./img/bdbannerNoBai.svg?no-inline";
+import bannerMain from "./img/bdbannerVod.svg?no-inline";
 import bannerKvWhite from "./img/kvBai.svg?no-inline";
 import bannerKv from "./img/kvNobai.svg?no-inline";
 import {
@@ -501,4 +501,3 @@ export class bangdanMethod {
   /** Back pops the boards' slot and closes the window. */
   readonly headBack = (): void => headBack(this.c, { depth: this.depth })();
 }
-

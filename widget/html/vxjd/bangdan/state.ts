@@ -40,11 +40,7 @@ export const RANK_SOURCES: ReadonlyArray<readonly [RankList, string]> = [
 ];
 
 export const boardOf = (type: ListType): Board =>
-  type === "benqiGendan" || type === "totalGendan"
-    ? "fenhongbang"
-    : isNiudan(type)
-      ? "niudanbang"
-      : "niurenbang";
+  type === "benqiGendan" || type === "totalGendan" ? "fenhongbang" : isNiudan(type) ? "niudanbang" : "niurenbang";
 
 type LoadFlag = "HasLoad" | "IsLoading" | "Refreshing" | "Loadingmore";
 

@@ -77,8 +77,7 @@ export function sent(net: SandboxNetwork, command: string): Array<Record<string,
 }
 
 /** The 牛单 requests as [sport, type, start]. */
-export const niudanAsked = (o: Opened) =>
-  sent(o.net, "selectJiandanIndex").map((j) => [j.lottType, j.type, j.start]);
+export const niudanAsked = (o: Opened) => sent(o.net, "selectJiandanIndex").map((j) => [j.lottType, j.type, j.start]);
 
 /** Analytics keys sent, in order. */
 export function clicks(net: SandboxNetwork): string[] {

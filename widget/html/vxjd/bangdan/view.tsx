@@ -225,12 +225,7 @@ function ListTab({ m, board, type, index }: { m: bangdanMethod; board: Board; ty
 function TabRow({ m, board }: { m: bangdanMethod; board: Board }) {
   const s = m.state;
   const cls = useComputed(() =>
-    [
-      "bdTabRow",
-      `bdTabRow_${board}`,
-      s.android.value ? "android" : "",
-      s.row.value === board ? "" : "hidden",
-    ]
+    ["bdTabRow", `bdTabRow_${board}`, s.android.value ? "android" : "", s.row.value === board ? "" : "hidden"]
       .filter(Boolean)
       .join(" "),
   );
