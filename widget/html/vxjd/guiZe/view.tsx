@@ -5,6 +5,9 @@ import type { FunctionComponent } from "preact";
 import { tapHandlers } from "../../../script/tap";
 import type { guiZeMethod, TabType } from "./ops";
 import { Fenhong, Gonglue, Guize, Lianhong, Niuren, QUESTIONS, type SectionProps } from "./texts";
+import "swiper/css";
+import "swiper/css/free-mode";
+import "swiper/css/scrollbar";
 import "./guiZe.css";
 
 function Wenti({ m }: { m: guiZeMethod }) {
