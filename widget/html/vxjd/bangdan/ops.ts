@@ -116,8 +116,6 @@ const records = (v: unknown): JdRecord[] => (Array.isArray(v) ? (v.filter(isObje
 export class bangdanMethod {
   private timer: ReturnType<typeof setInterval> | undefined;
   private cardSeq = 0;
-  /** Raised by every ranking request of a sport: an answer to an older one is stale. */
-  private readonly rankGens: Record<Sport, number> = { jczq: 0, jclq: 0 };
   /** Raised by every first-page 牛单 request of a list: an answer to an older one is stale. */
   private readonly gens: Record<Sport, Record<NiudanList, number>> = {
     jczq: { yestodayNiudan: 0, last7dayNiudan: 0 },
@@ -185,12 +183,12 @@ export class bangdanMethod {
 
   // ---- rankings
 
+  /** Not guarded: a timer run may overlap an earlier one, and each answer rebuilds its lists. */
   getRankingListNew(sport: Sport): void {
-    const gen = ++this.rankGens[sport];
     void this.layer
-      .getDataByAjax({ command: "getRankingListNew", start: "0", size: "20", lottType: sport }, (reply) => {
-        if (gen === this.rankGens[sport]) this.rankingResult(reply, sport);
-      })
+      .getDataByAjax({ command: "getRankingListNew", start: "0", size: "20", lottType: sport }, (reply) =>
+        this.rankingResult(reply, sport),
+      )
       .then(({ how }) => {
         if (how === "forwarded") this.state.loading.value = false;
       });
