@@ -126,3 +126,56 @@ describe("strips, ticker and advert", () => {
     expect(ask("getAdvertPicture", { userNo: "" }).result).toHaveLength(1);
   });
 });
+
+describe("ranking boards", () => {
+  const LISTS = [
+    "continueRedList",
+    "hitRankingList",
+    "prizerateRankingList",
+    "followBoardRankingList",
+    "followRankingList",
+  ];
+  const rankings = (lottType: string) =>
+    ask("getRankingListNew", { start: "0", size: "20", lottType }) as Json & Record<string, Json[]>;
+
+  it("five rankings of 20 per sport, basketball's period bonus empty; the same whoever asks", () => {
+    const fb = rankings("jczq");
+    const bb = rankings("jclq");
+    expect(fb).toMatchObject({ errorCode: "0000", lottType: "jczq" });
+    expect(LISTS.map((l) => fb[l]?.length)).toEqual([20, 20, 20, 20, 20]);
+    expect(LISTS.map((l) => bb[l]?.length)).toEqual([20, 20, 20, 0, 20]);
+    // no user in the request (a viewer off the white list) still gets the follow-bet rankings
+    expect(fb.followRankingList?.[0]).toMatchObject({ userNo: expect.any(String), followBonus: expect.any(String) });
+    const bonus = (fb.followRankingList ?? []).map((r) => Number(r.followBonus));
+    expect(bonus).toEqual([...bonus].sort((a, b) => b - a));
+    expect(ask("getRankingListNew", { lottType: "x" })).toMatchObject({ errorCode: "9999", lottType: "x" });
+  });
+
+  it("牛单 lists: pages of 20 of at least 27 per sport and type, echoing type and lottType", () => {
+    for (const lottType of ["jczq", "jclq"])
+      for (const type of ["yestodayNiudan", "last7dayNiudan"]) {
+        const page = (start: number) =>
+          ask("selectJiandanIndex", { size: 20, lottType, type, start, recommendVersion: "v2" });
+        const [p0, p1, p2] = [page(0), page(1), page(2)];
+        expect(p0).toMatchObject({ errorCode: "0000", type, lottType });
+        expect(Number(p0.total)).toBeGreaterThanOrEqual(27);
+        expect([p0.list?.length, p1.list?.length, p2.list?.length]).toEqual([20, Number(p0.total) - 20, 0]);
+        expect(p2.total).toBe(p0.total);
+        expect(p0.list?.every((r) => r.lottType === lottType && typeof r.moneyRate === "string")).toBe(true);
+      }
+  });
+
+  it("a basketball undrawn expert card, and a list with nothing in it answers total 0", () => {
+    const bb = ask("selectJiandanIndex", { size: 20, lottType: "jclq", type: "yestodayNiudan", start: 0 });
+    expect(bb.list?.some((r) => r.isdashen === "1" && r.hit === 0)).toBe(true);
+    (session.data.recommend as { boards: { niudan: Record<string, Record<string, unknown[]>> } }).boards.niudan.jczq = {
+      last7dayNiudan: [],
+    };
+    expect(ask("selectJiandanIndex", { size: 20, lottType: "jczq", type: "last7dayNiudan", start: 0 })).toMatchObject({
+      errorCode: "0000",
+      list: [],
+      total: 0,
+      type: "last7dayNiudan",
+    });
+  });
+});

@@ -2,8 +2,8 @@
 // recommendations, experts, follows, the notice ticker and the advert; one
 // recommendation with its author, winnings, fresh odds and reason.
 // Sample data: fixtures/recommend/ (experts, records, favors, scrollBars,
-// adverts; for the detail: details, detailFields, zhanji, freshOdds). Later
-// screens (purchases, centre, boards, search) add their commands below, one
+// adverts, boards; for the detail: details, detailFields, zhanji, freshOdds).
+// Later screens (purchases, centre, search) add their commands below, one
 // entry per command, on the helpers at the top.
 import type { CommandContext, CommandHandler, CommandTable, Json } from "./types.ts";
 import { requestUser } from "./user.ts";
@@ -44,6 +44,7 @@ export interface RecommendData {
   zhanji?: Record<string, Json>;
   /** match number -> odds that moved after the recommendations were loaded */
   freshOdds?: Record<string, Json>;
+  boards: BoardsData;
 }
 
 export const recommendData = (ctx: CommandContext): RecommendData => ctx.data.recommend as RecommendData;
@@ -131,11 +132,13 @@ function listReply(d: RecommendData, json: Json, all: StoredRecord[], viewer: st
 
 // ---- commands
 
-/** A home list of one sport and type. */
+/** A home list, or a board's 牛单 list, of one sport and type. */
 const selectJiandanIndex: CommandHandler = {
   handle: (json, ctx) => {
     const d = recommendData(ctx);
     const sport = sportOf(json.lottType);
+    const niudan = sport ? niudanReply(d, sport, json) : null;
+    if (niudan) return niudan;
     const all = sport ? homeList(d, sport, text(json.type)) : null;
     if (!all) return { errorCode: "9999", message: "参数错误", type: json.type, lottType: json.lottType };
     return listReply(d, json, all, text(json.userNo));
@@ -379,6 +382,65 @@ const updateRecommendResonH5: CommandHandler = {
   },
 };
 
+// ---- ranking boards
+
+/** A ranked expert as the boards get them. */
+export interface Ranker extends Json {
+  userNo: string;
+  userName: string;
+}
+
+export interface BoardsData {
+  /** Per sport, the experts the rankings are drawn from. */
+  rankers: Record<string, Ranker[]>;
+  /** Per sport, rankings that are empty this period. */
+  emptyLists: Record<string, string[]>;
+  /** Per sport and 牛单 list type, the recommendations with their profit rate, best first. */
+  niudan: Record<string, Record<string, Array<{ orderId: string; moneyRate: string; dashenType?: string }>>>;
+}
+
+const hitsOf = (r: Ranker) =>
+  text(r.recentStatus)
+    .split(",")
+    .filter((e) => e === "1").length;
+
+/** The five rankings, each by its own figure. */
+const RANKINGS: Record<string, (r: Ranker) => number> = {
+  continueRedList: (r) => num(r.currentMaxHitCount),
+  hitRankingList: hitsOf,
+  prizerateRankingList: (r) => num(r.boardPrizeLast),
+  followBoardRankingList: (r) => num(r.followBoardBonus),
+  followRankingList: (r) => num(r.followBonus),
+};
+
+/** All five rankings of a sport, the follow-bet ones included whoever asks. */
+const getRankingListNew: CommandHandler = {
+  handle: (json, ctx) => {
+    const b = recommendData(ctx).boards;
+    const sport = sportOf(json.lottType);
+    if (!sport) return { errorCode: "9999", message: "参数错误", lottType: json.lottType };
+    const pool = b.rankers[sport] ?? [];
+    const empty = new Set(b.emptyLists[sport] ?? []);
+    const lists = Object.fromEntries(
+      Object.entries(RANKINGS).map(([name, key]) => [name, empty.has(name) ? [] : pageOf(by(pool, key), json)]),
+    );
+    return ok({ lottType: json.lottType, ...lists });
+  },
+};
+
+/** A page of a 牛单 list: its cards with their profit rate; `type` and `lottType` echoed. Null for other types. */
+function niudanReply(d: RecommendData, sport: "jczq" | "jclq", json: Json): Json | null {
+  const type = text(json.type);
+  if (type !== "yestodayNiudan" && type !== "last7dayNiudan") return null;
+  const entries = d.boards.niudan[sport]?.[type] ?? [];
+  const viewer = text(json.userNo);
+  const list = pageOf(entries, json).flatMap((e) => {
+    const r = d.records.find((x) => x.orderId === e.orderId);
+    return r ? [{ ...cardRecord(d, r, viewer), moneyRate: e.moneyRate, dashenType: e.dashenType ?? "" }] : [];
+  });
+  return ok({ list, total: entries.length, type: json.type, lottType: json.lottType });
+}
+
 export const recommend: CommandTable = {
   recommend: {
     selectJiandanIndex,
@@ -392,5 +454,6 @@ export const recommend: CommandTable = {
     getUserZhanji,
     getCurrentPeilv,
     updateRecommendResonH5,
+    getRankingListNew,
   },
 };

@@ -158,12 +158,25 @@ const matchesOf = (record: JdRecord): JdRecord[] =>
 
 /**
  * The first four matches, one row each: weekday and match number, the sides
- * (football home first, basketball away first), and the picks; a pending
- * paid recommendation has one details cell across the rows instead.
+ * (football home first, basketball away first), and the picks. A pending
+ * paid recommendation shows no picks: by default one details cell across the
+ * rows; with `gate` "league" (the ranking boards) each row's league before
+ * the sides.
  */
-export function CardMatchRows({ record, sport, viewer }: { record: JdRecord; sport: string; viewer: Viewer }) {
+export function CardMatchRows({
+  record,
+  sport,
+  viewer,
+  gate = "details",
+}: {
+  record: JdRecord;
+  sport: string;
+  viewer: Viewer;
+  gate?: "details" | "league";
+}) {
   const rows = matchesOf(record).slice(0, 4);
-  const gated = isPendingPaid(record);
+  const pending = isPendingPaid(record);
+  const gated = pending && gate === "details";
   return (
     <table class="jdMatchTable">
       <tbody>
@@ -175,12 +188,13 @@ export function CardMatchRows({ record, sport, viewer }: { record: JdRecord; spo
                 {text(m.officialWeekDay)}
                 {splitMatchNum(m.matchNum).number}
               </td>
+              {pending && gate === "league" && <td class="jdLeague">{text(m.leagueName)}</td>}
               <td class="jdTeams">
                 <span>{text(first)}</span>
                 <i>VS</i>
                 <span>{text(second)}</span>
               </td>
-              {!gated && <td class="jdPicks">{picksText(m.choose)}</td>}
+              {!pending && <td class="jdPicks">{picksText(m.choose)}</td>}
               {gated && i === 0 && (
                 <td class={cls("jdDetails", "dashenbet", idClass(record.orderId, "dashenbet"))} rowSpan={rows.length}>
                   {detailsText(record, viewer)}
