@@ -114,7 +114,7 @@ describe("start-up", () => {
       noSum: "50000",
       hasPayPwd: "1",
     });
-    expect(o.home.state.noSum).toBe(50000);
+    expect(o.home.purchase.noSum).toBe(50000);
     expect(o.world.storeWrites.filter((w) => w.key === "isNameCheck")).toEqual([
       { key: "isNameCheck", value: null },
       { key: "isNameCheck", value: "true" },
