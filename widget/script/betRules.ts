@@ -41,7 +41,7 @@ export function multipleField(typed: string, oneMoney: number): { field: string;
 /** The multiple a field's text stands for: its digits' value, 1 when empty or 0. */
 export function multipleOf(t: string): number {
   const v = DIGITS.test(t.trim()) ? Number(t.trim()) : 0;
-  return v >= 1 ? v : 1;
+  return Math.max(v, 1);
 }
 
 /** Yuan with two decimals. */

@@ -113,9 +113,9 @@ export function OrderForm({
             />
           </label>
           {password.link && (
-            <a class="payPwdLink" href="javascript:;" onClick={password.link.open}>
+            <button type="button" class="payPwdLink" onClick={password.link.open}>
               {password.link.text}
-            </a>
+            </button>
           )}
         </div>
       )}
