@@ -1,7 +1,7 @@
 // The dialogs' forms that the purchase flows build themselves: the multiple
 // field with its amount and range, and the order's amount with the pay
 // password row. Every text in them is text.
-import { type Signal, signal } from "@preact/signals";
+import { computed, type ReadonlySignal, type Signal, signal } from "@preact/signals";
 import { multipleField, rangeText, yuan2 } from "../../../../script/betRules";
 import "./purchase.css";
 
@@ -26,11 +26,24 @@ export interface MultipleModel {
   multiple: Signal<number>;
   /** The field's text. */
   field: Signal<string>;
+  /** The amount and the prize range shown. */
+  amount: ReadonlySignal<string>;
+  range: ReadonlySignal<string>;
   focused: boolean;
 }
 
 export function multipleModel(oneMoney: number, oneMin: number, oneMax: number, opening: number): MultipleModel {
-  return { oneMoney, oneMin, oneMax, multiple: signal(opening), field: signal(String(opening)), focused: false };
+  const multiple = signal(opening);
+  return {
+    oneMoney,
+    oneMin,
+    oneMax,
+    multiple,
+    field: signal(String(opening)),
+    amount: computed(() => yuan2(multiple.value * oneMoney)),
+    range: computed(() => rangeText(multiple.value, oneMin, oneMax)),
+    focused: false,
+  };
 }
 
 /** `changeMultiple`: the field's rules on every input. */
@@ -53,7 +66,7 @@ export function MultipleForm({ m, label }: { m: MultipleModel; label: string }) 
           type="tel"
           inputMode="numeric"
           placeholder="1"
-          value={m.field.value}
+          value={m.field.peek()}
           {...preventCHN}
           onInput={onInput}
           onFocus={() => {
@@ -68,11 +81,11 @@ export function MultipleForm({ m, label }: { m: MultipleModel; label: string }) 
             }
           }}
         />
-        倍 共<span class="gendanMoney accent">{yuan2(m.multiple.value * m.oneMoney)}</span>元
+        倍 共<span class="gendanMoney accent">{m.amount}</span>元
       </p>
       <p class="gendanLine">
         <span class="gendanPrizeLabel">{label}</span>
-        <span class="gendanPrize">{rangeText(m.multiple.value, m.oneMin, m.oneMax)}</span>
+        <span class="gendanPrize">{m.range}</span>
       </p>
     </div>
   );
