@@ -529,7 +529,6 @@ export class vod_fn {
       else this.TitLqZqChange(ev.zqOrLq);
     });
     c.on("infoUpdate", () => this.infoUpdate());
-    this.purchase.delegate();
     this.purchase.listenPayments();
     c.on("gendanRefreshListener", (e) => {
       if (isObject(e)) this.followView.gendanRefresh(e.jdId, e.money);

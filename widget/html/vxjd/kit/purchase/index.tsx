@@ -223,9 +223,9 @@ export class Purchase {
     else this.openViewDialog(viewOfferOf(el));
   }
 
-  /** Binds `kandangendanClick` to every `nowGenDan` of the document, later ones too; returns the remover. */
-  delegate(root: Document = document): () => void {
-    return onTap(root.documentElement, (e) => {
+  /** Binds `kandangendanClick` to every `nowGenDan` inside `root` (the page), later ones too; returns the remover. */
+  delegate(root: Element = document.documentElement): () => void {
+    return onTap(root, (e) => {
       const el = e.target instanceof Element ? e.target.closest(".nowGenDan") : null;
       if (el) this.kandangendanClick(el);
     });

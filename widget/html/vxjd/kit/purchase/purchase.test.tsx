@@ -212,7 +212,7 @@ describe("list buttons", () => {
 
   it("dispatch by type: 已看单 does nothing, no user opens login, the author's own is refused on home and results only", () => {
     const out = screen("center", { user: null });
-    out.p.delegate();
+    out.p.delegate(document.body);
     button({ type: "yikandan", orderId: "JD1" }).click();
     expect(out.calls.login).toBe(0);
     button({ type: "kandan", orderId: "JD1", jdUserNo: "20000001", gold: "5" }).click();
