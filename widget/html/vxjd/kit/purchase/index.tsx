@@ -28,7 +28,7 @@ import { isObject, readObject } from "../../../../script/storedJson";
 import { onTap } from "../../../../script/tap";
 import { stackDepth } from "../../../../script/windowStack";
 import { showLeDouOrJinBi } from "../expert";
-import { MultipleForm, multipleModel, OrderForm, type PasswordRow } from "./forms";
+import { MultipleForm, type MultipleModel, multipleModel, OrderForm, type PasswordRow } from "./forms";
 import type { PurchaseProfile } from "./profiles";
 
 export { type PurchaseProfile, profiles, type ScreenName } from "./profiles";
@@ -188,6 +188,8 @@ export class Purchase {
   /** Detail: an order is on its way. */
   inProgress = false;
   private handOff: HandOff | null = null;
+  /** The open multiple dialog's field state. */
+  private multiple: MultipleModel | null = null;
   /** The multiple the next follow-bet dialog opens with, once. */
   private nextMultiple: number | null = null;
   private readonly depth: number;
@@ -338,6 +340,7 @@ export class Purchase {
     const opening = this.nextMultiple ?? offer.multiple ?? DEFAULT_MULTIPLE;
     this.nextMultiple = null;
     const m = multipleModel(offer.oneMoney, offer.oneMinBonus, offer.oneMaxBonus, opening);
+    this.multiple = m;
     const label = this.p.prizeLabel === "theory" || this.s.sport() === "jclq" ? "理论奖金：" : "参考奖金：";
     alertDiaForm("支付", <MultipleForm m={m} label={label} />, {
       zhifuEvent: () => {
@@ -361,6 +364,14 @@ export class Purchase {
       },
       closeBtnEvent: () => {},
     });
+  }
+
+  /** Detail's back key: takes the focus from the multiple field first; true when it did. */
+  blurMultiple(): boolean {
+    if (!this.multiple?.focused) return false;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.multiple.focused = false;
+    return true;
   }
 
   private storedUser(): Record<string, unknown> {
