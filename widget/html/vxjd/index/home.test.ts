@@ -557,6 +557,7 @@ describe("purchases from the cards", () => {
     const button = $(".JD10001_nowGenDan");
     expect(button?.textContent).toBe("立即看单");
     button?.click();
+    await o.home.purchase.load();
     expect(document.getElementById("alertContent")?.textContent).toBe("确认支付18乐豆查看荐单详情？");
     $("#alertzhifuSingle")?.click();
     await settle(o);
@@ -581,17 +582,20 @@ describe("purchases from the cards", () => {
     expect(o.world.eventsNamed("candanRefreshListener")).toEqual([]);
     // a tap on 已看单 does nothing
     $(".JD10001_nowGenDan")?.click();
+    await settle(o);
     expect(alertShown()).toBe(false);
   });
 
   it("logged out a tap opens the login window; the author's own gives 不能看自己的单", async () => {
     const out = await open({ user: null });
     $(".JD10001_nowGenDan")?.click();
+    await out.home.purchase.load();
     expect(opened(out.world).map((w) => w.pageParam)).toEqual([{ title: "登录", url: "login/login.html" }]);
     expect(alertShown()).toBe(false);
     out.net.uninstall();
     const own = await open({ user: { userNo: "20000001", accessToken: "tok-x" } });
     $(".JD10001_nowGenDan")?.click();
+    await own.home.purchase.load();
     expect([toast(), alertShown()]).toEqual(["不能看自己的单", false]);
     expect(sent(own.net, "viewRecommend")).toEqual([]);
   });

@@ -17,7 +17,7 @@ import { isObject } from "../../../script/storedJson";
 import { STACK_KEY } from "../../../script/windowStack";
 import type { JdRecord } from "../kit/card";
 import { candanRefresh, gendanRefresh } from "../kit/cardRefresh";
-import { Purchase, profiles } from "../kit/purchase";
+import { PurchaseOnDemand, profiles } from "../kit/purchase";
 import type { rootMethod } from "../rootMethod";
 import { HomeLists, listTexts } from "./lists";
 import { type HomeState, isSport, type ListType, type Sport, type TickerLine } from "./state";
@@ -56,7 +56,7 @@ export class vod_fn {
   readonly lists: HomeLists;
   readonly strips: HomeStrips;
   /** Pay-to-view and the (dormant) follow-bet of the cards. */
-  readonly purchase: Purchase;
+  readonly purchase: PurchaseOnDemand;
 
   constructor(
     readonly c: Container,
@@ -68,7 +68,7 @@ export class vod_fn {
   ) {
     this.lists = new HomeLists(this);
     this.strips = new HomeStrips(this);
-    this.purchase = new Purchase({
+    this.purchase = new PurchaseOnDemand({
       c,
       layer,
       toast: (m) => util.blackTs(m),

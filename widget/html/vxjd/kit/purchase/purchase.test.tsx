@@ -9,7 +9,8 @@ import type { MemoryWorld } from "../../../../script/container/memory";
 import { publicMethod } from "../../../../script/publicMethod";
 import type { Reply } from "../../../../script/request";
 import { rootMethod } from "../../rootMethod";
-import { type FollowOffer, Purchase, profiles, type ScreenName, type ViewOffer } from ".";
+import { profiles, type ScreenName } from ".";
+import { type FollowOffer, Purchase, type ViewOffer } from "./flows";
 
 const IOS_UA = "Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15";
 const ME = { userNo: "00001234", accessToken: "tok-1234" };

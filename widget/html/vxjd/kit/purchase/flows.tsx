@@ -1,7 +1,8 @@
 // The purchases of the recommendation screens: pay-to-view, follow-bet and
 // the native payment hand-off with its order check. One `Purchase` per
 // screen, told by its profile (./profiles.ts) what differs; the screen hands
-// in its refreshes, its login opener and its sport.
+// in its refreshes, its login opener and its sport. Screens that load it on
+// the first tap use `PurchaseOnDemand` (./index.ts).
 import { alertDia, alertDiaForm, hideAlert } from "../../../../script/alertDia";
 import {
   batchCode,
@@ -10,7 +11,6 @@ import {
   isPaidState,
   multipleOf,
   needsPassword,
-  noSumOf,
   ONE_BET_FEN,
   orderYuan,
   passwordDigest,
@@ -19,16 +19,19 @@ import {
   rechargeFailed,
   toFen,
 } from "../../../../script/betRules";
-import type { Container, ListenerHandle } from "../../../../script/container/types";
+import type { ListenerHandle } from "../../../../script/container/types";
 import { text } from "../../../../script/loose";
 import { nativeAnswer, nativeRequest, onTopWindowAnswer, sendToNative } from "../../../../script/native";
 import { isAndroid } from "../../../../script/platform";
-import type { Callback, Reply, RequestObject, Settled } from "../../../../script/request";
+import type { Reply, RequestObject } from "../../../../script/request";
 import { isObject, readObject } from "../../../../script/storedJson";
 import { onTap } from "../../../../script/tap";
-import { stackDepth } from "../../../../script/windowStack";
 import { showLeDouOrJinBi } from "../expert";
 import { MultipleForm, type MultipleModel, multipleModel, OrderForm, type PasswordRow } from "./forms";
+import { askNoSum, depthAtLoad, initialNoSum, type PurchaseScreen, type PurchaseUser } from "./screen";
+
+export type { PurchaseLayer, PurchaseScreen, PurchaseUser } from "./screen";
+
 import type { PurchaseProfile } from "./profiles";
 
 export { type PurchaseProfile, profiles, type ScreenName } from "./profiles";
@@ -55,41 +58,6 @@ export const purchaseTexts = {
   paid: "付款成功",
   notPaid: "付款失败",
 } as const;
-
-/** The request layer as the flows use it (the module's `rootMethod`). */
-export interface PurchaseLayer {
-  getDataByAjax(param: RequestObject, callback: Callback): Settled;
-  getDataByAjax2(param: RequestObject, callback: Callback): Settled;
-}
-
-export interface PurchaseUser {
-  userNo: string;
-  accessToken: string;
-}
-
-/** What the screen lends the flows. */
-export interface PurchaseScreen {
-  c: Container;
-  layer: PurchaseLayer;
-  toast(message: string): void;
-  profile: PurchaseProfile;
-  /** The logged-in user as the screen read it at load; null when nobody is. */
-  user(): PurchaseUser | null;
-  /** The sport a view or a follow is counted for ("jczq" or "jclq"). */
-  sport(): string;
-  /** The screen's login window. */
-  openLogin(): void;
-  /** `opencenterWin`: the login shell with a title and a module page. */
-  opencenterWin(title: string, url: string): void;
-  /** This screen's refresh after a paid view. */
-  candanRefresh(jdId: string): void;
-  /** This screen's refresh after a paid follow-bet. */
-  gendanRefresh(jdId: string, money: number): void;
-  /** Detail: the picks shown after "50005", without counting a view. */
-  revealPaid?(): void;
-  /** Detail: what `jdxqBuyParam` holds besides the multiple. */
-  returnRecord?(): { jdFrom: string; jdOrderId: string; jdUserNo: string; cur_jdType_zqlq: string };
-}
 
 /** What a view sells: from a `nowGenDan` button or the detail's pay button. */
 export interface ViewOffer {
@@ -195,10 +163,13 @@ export class Purchase {
   private readonly depth: number;
   private readonly loadHeight = typeof window === "undefined" ? 0 : window.innerHeight;
 
-  constructor(readonly s: PurchaseScreen) {
-    const p = s.profile;
-    this.noSum = p.noSum === "stored" ? noSumOf(readObject(s.c.store, "userInfo")?.noSum) : noSumOf(undefined);
-    this.depth = p.depth === "atLoad" ? stackDepth(s.c.store) : p.depth;
+  /** `known`: what a screen learnt before the flows loaded (the limit, the stack depth at its load). */
+  constructor(
+    readonly s: PurchaseScreen,
+    known: { noSum?: number; depth?: number } = {},
+  ) {
+    this.noSum = known.noSum ?? initialNoSum(s);
+    this.depth = known.depth ?? depthAtLoad(s);
   }
 
   private get p(): PurchaseProfile {
@@ -599,20 +570,9 @@ export class Purchase {
 
   /** `omit`: asks the limit; `keep` gets the raw value of a "0000" (the home stores it with the user). */
   omit(keep?: (value: unknown) => void): void {
-    const u = this.s.user();
-    void this.s.layer.getDataByAjax2(
-      { command: "password", requestType: "freePwdAmt", userNo: u?.userNo ?? "", accessToken: u?.accessToken ?? "" },
-      (reply) => this.omitQuery(reply, keep),
-    );
-  }
-
-  omitQuery(reply: Reply, keep?: (value: unknown) => void): void {
-    if (reply.errorCode !== "0000" || !isObject(reply.result)) return;
-    const value = reply.result.value;
-    const t = text(value).trim();
-    const fen = t === "" ? Number.NaN : Number(t);
-    if (!Number.isFinite(fen) || fen < 0) return;
-    this.noSum = fen;
-    keep?.(value);
+    askNoSum(this.s, (fen, value) => {
+      this.noSum = fen;
+      keep?.(value);
+    });
   }
 }
