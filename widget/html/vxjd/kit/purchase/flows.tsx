@@ -442,6 +442,8 @@ export class Purchase {
       t.password = password;
       order.encPassword = passwordDigest(password);
     }
+    // a new order replaces the one handed off before
+    this.handOff = null;
     void this.s.layer
       .getDataByAjax2(order, (reply) => this.buyResult(reply, t))
       .then(({ how }) => {

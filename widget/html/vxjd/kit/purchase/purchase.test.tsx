@@ -560,6 +560,16 @@ describe("the native hand-off", () => {
     expect(s.calls.gendan).toHaveLength(1);
   });
 
+  it("a new follow-bet replaces the hand-off: a late answer for the old one is ignored", async () => {
+    const s = screen("center");
+    await follow(s, "999", "pay123");
+    await follow(s, "2");
+    expect(dialogText()).toBe("投注成功！");
+    s.world.send("appSetJs", { type: "1", data: { orderId: "PAY0", status: "0" } });
+    await settle(s, 1500);
+    expect(sent("queryLot")).toEqual([]);
+  });
+
   it("only the top window of the module acts on an answer", async () => {
     const world = startedWorld({ winName: "rootWin1", user: { ...ME } });
     world.storeData.set("userInfo", JSON.stringify({ ...ME, hasPayPwd: "1" }));
