@@ -7,7 +7,7 @@ const homeFrame = (host: Host) => host.frame("vxjd_index", "indexFrame");
 const dialog = (host: Host) => homeFrame(host).locator("#alertDiv");
 const requests = async (host: Host, command: string) => (await host.sandboxLog()).filter((e) => e.command === command);
 
-test("a paid view from a home card: 已看单 and the count rise, the coins are taken once", async ({ host }) => {
+test("a paid view from a home card: 已看单 and the count rise; a second tap buys nothing", async ({ host }) => {
   await host.start(record());
   const home = homeFrame(host);
   const button = home.locator(".JD10001_nowGenDan").first();
@@ -21,7 +21,7 @@ test("a paid view from a home card: 已看单 and the count rise, the coins are 
   await expect(home.locator(".JD10001dashenbet").first()).toHaveText("查看详情");
   const [view] = await requests(host, "viewRecommend");
   expect(view?.json).toMatchObject({ userNo: "20000001", viewUserno: "00001234", recommendLotteryId: "JD10001" });
-  // a second tap does nothing; the next load shows it bought
+  // a second tap does nothing
   await button.click();
   await expect(dialog(host)).toBeHidden();
   expect(await requests(host, "viewRecommend")).toHaveLength(1);
