@@ -62,6 +62,9 @@ export function StoreSection({ api }: HostParts) {
         <button type="button" onClick={save}>
           Set
         </button>
+        <button type="button" onClick={() => api.setStore("isCanBet", "1")}>
+          isCanBet 1 (white list, as a login stores it)
+        </button>
         <button type="button" onClick={() => api.clearStore()}>
           Clear store
         </button>

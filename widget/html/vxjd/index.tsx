@@ -27,6 +27,7 @@ startPage({
     motheds = home;
     render(<Home home={home} />, app);
     home.listen();
+    home.purchase.delegate(app);
     home.bindMethods();
     return {
       headBack: home.headBack,

@@ -114,7 +114,7 @@ describe("start-up", () => {
       noSum: "50000",
       hasPayPwd: "1",
     });
-    expect(o.home.state.noSum).toBe(50000);
+    expect(o.home.purchase.noSum).toBe(50000);
     expect(o.world.storeWrites.filter((w) => w.key === "isNameCheck")).toEqual([
       { key: "isNameCheck", value: null },
       { key: "isNameCheck", value: "true" },
@@ -548,5 +548,55 @@ describe("login sync and events", () => {
     await settle(o);
     expect(o.net.session.log.length).toBe(before);
     expect(o.world.errors).toEqual([]);
+  });
+});
+
+describe("purchases from the cards", () => {
+  it("a paid view: the pay dialog, viewRecommend, then 已看单 and the count on every card of it, no event", async () => {
+    const o = await open();
+    const button = $(".JD10001_nowGenDan");
+    expect(button?.textContent).toBe("立即看单");
+    button?.click();
+    await o.home.purchase.load();
+    expect(document.getElementById("alertContent")?.textContent).toBe("确认支付18乐豆查看荐单详情？");
+    $("#alertzhifuSingle")?.click();
+    await settle(o);
+    expect(sent(o.net, "viewRecommend")).toEqual([
+      {
+        command: "viewRecommend",
+        userNo: "20000001",
+        viewUserno: "00001234",
+        recommendLotteryId: "JD10001",
+        gold: "18",
+        lottType: "jczq",
+        recommendAddtime: "2024-06-01 08:00:00",
+        addGoldType: "0",
+        addRecommendProductName: "",
+        accessToken: "tok-1234",
+      },
+    ]);
+    for (const el of document.getElementsByClassName("JD10001_nowGenDan")) {
+      expect([el.textContent, el.getAttribute("type")]).toEqual(["已看单", "yikandan"]);
+    }
+    expect(texts(".JD10001_betMoney_kandanLook").every((t) => t === "1人")).toBe(true);
+    expect(o.world.eventsNamed("candanRefreshListener")).toEqual([]);
+    // a tap on 已看单 does nothing
+    $(".JD10001_nowGenDan")?.click();
+    await settle(o);
+    expect(alertShown()).toBe(false);
+  });
+
+  it("logged out a tap opens the login window; the author's own gives 不能看自己的单", async () => {
+    const out = await open({ user: null });
+    $(".JD10001_nowGenDan")?.click();
+    await out.home.purchase.load();
+    expect(opened(out.world).map((w) => w.pageParam)).toEqual([{ title: "登录", url: "login/login.html" }]);
+    expect(alertShown()).toBe(false);
+    out.net.uninstall();
+    const own = await open({ user: { userNo: "20000001", accessToken: "tok-x" } });
+    $(".JD10001_nowGenDan")?.click();
+    await own.home.purchase.load();
+    expect([toast(), alertShown()]).toEqual(["不能看自己的单", false]);
+    expect(sent(own.net, "viewRecommend")).toEqual([]);
   });
 });

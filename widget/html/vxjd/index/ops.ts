@@ -17,6 +17,7 @@ import { isObject } from "../../../script/storedJson";
 import { STACK_KEY } from "../../../script/windowStack";
 import type { JdRecord } from "../kit/card";
 import { candanRefresh, gendanRefresh } from "../kit/cardRefresh";
+import { PurchaseOnDemand, profiles } from "../kit/purchase";
 import type { rootMethod } from "../rootMethod";
 import { HomeLists, listTexts } from "./lists";
 import { type HomeState, isSport, type ListType, type Sport, type TickerLine } from "./state";
@@ -54,6 +55,8 @@ export type Target = "bangdan" | "niuren" | "sousuo" | "myCenter";
 export class vod_fn {
   readonly lists: HomeLists;
   readonly strips: HomeStrips;
+  /** Pay-to-view and the (dormant) follow-bet of the cards. */
+  readonly purchase: PurchaseOnDemand;
 
   constructor(
     readonly c: Container,
@@ -65,6 +68,21 @@ export class vod_fn {
   ) {
     this.lists = new HomeLists(this);
     this.strips = new HomeStrips(this);
+    this.purchase = new PurchaseOnDemand({
+      c,
+      layer,
+      toast: (m) => util.blackTs(m),
+      profile: profiles.home,
+      user: () => {
+        const u = state.userInfo;
+        return u ? { userNo: u.userNo, accessToken: text(u.accessToken) } : null;
+      },
+      sport: () => state.cur.value,
+      openLogin: () => this.apiMain.openLoginWin("kandan"),
+      opencenterWin: (title, url) => this.apiMain.opencenterWin(title, url),
+      candanRefresh: (jdId) => this.followView.candanRefresh(jdId),
+      gendanRefresh: (jdId, money) => this.followView.gendanRefresh(jdId, money),
+    });
   }
 
   // ---- start-up and sync
@@ -141,26 +159,14 @@ export class vod_fn {
     }
   }
 
-  /** The password-free limit query. */
+  /** The password-free limit query; the home keeps the limit with the stored user. */
   omit(): void {
-    const u = this.state.userInfo;
-    this.layer.getDataByAjax2(
-      { command: "password", requestType: "freePwdAmt", userNo: u?.userNo ?? "", accessToken: text(u?.accessToken) },
-      (reply) => this.omitQuery(reply),
-    );
-  }
-
-  omitQuery(reply: Reply): void {
-    const s = this.state;
-    if (reply.errorCode !== "0000" || !isObject(reply.result)) return;
-    const value = reply.result.value;
-    const fen = Number(text(value).trim() || Number.NaN);
-    if (!Number.isFinite(fen)) return;
-    s.noSum = fen;
-    if (s.userInfo) {
-      s.userInfo.noSum = value;
-      this.c.store.set("userInfo", JSON.stringify(s.userInfo));
-    }
+    this.purchase.omit((value) => {
+      const u = this.state.userInfo;
+      if (!u) return;
+      u.noSum = value;
+      this.c.store.set("userInfo", JSON.stringify(u));
+    });
   }
 
   /** Builds the tab pager once, in the layout the home's flag decides now. */
@@ -523,6 +529,7 @@ export class vod_fn {
       else this.TitLqZqChange(ev.zqOrLq);
     });
     c.on("infoUpdate", () => this.infoUpdate());
+    this.purchase.listenPayments();
     c.on("gendanRefreshListener", (e) => {
       if (isObject(e)) this.followView.gendanRefresh(e.jdId, e.money);
     });

@@ -120,8 +120,6 @@ export class HomeState {
   isCanBet: string | number = 0;
   isNameCheck2: "isChecking" | "checkedOut" | "400" = "isChecking";
   isNameCheck: string | null = null;
-  noSum = 5000;
-  touzhuJson: Record<string, unknown> = {};
   readonly lastLook: Record<Sport, { lastChoose: ListType }> = {
     jczq: { lastChoose: "endTime" },
     jclq: { lastChoose: "niuren" },

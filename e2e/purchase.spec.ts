@@ -1,0 +1,86 @@
+// Purchases in Chromium, through the host and the sandbox: a paid view from
+// a home card, and a follow-bet whose balance falls short, paid by the
+// host's native side and checked with the gateway.
+import { expect, type Host, inPage, record, test } from "./fixtures";
+
+const homeFrame = (host: Host) => host.frame("vxjd_index", "indexFrame");
+const dialog = (host: Host) => homeFrame(host).locator("#alertDiv");
+const requests = async (host: Host, command: string) => (await host.sandboxLog()).filter((e) => e.command === command);
+
+test("a paid view from a home card: 已看单 and the count rise; a second tap buys nothing", async ({ host }) => {
+  await host.start(record());
+  const home = homeFrame(host);
+  const button = home.locator(".JD10001_nowGenDan").first();
+  await expect(button).toHaveText("立即看单");
+  await expect(home.locator(".JD10001_betMoney_kandanLook").first()).toHaveText("0人");
+  await button.click();
+  await expect(home.locator("#alertContent")).toHaveText("确认支付18乐豆查看荐单详情？");
+  await home.locator("#alertzhifuSingle").click();
+  await expect(button).toHaveText("已看单");
+  await expect(home.locator(".JD10001_betMoney_kandanLook").first()).toHaveText("1人");
+  await expect(home.locator(".JD10001dashenbet").first()).toHaveText("查看详情");
+  const [view] = await requests(host, "viewRecommend");
+  expect(view?.json).toMatchObject({ userNo: "20000001", viewUserno: "00001234", recommendLotteryId: "JD10001" });
+  // a second tap does nothing
+  await button.click();
+  await expect(dialog(host)).toBeHidden();
+  expect(await requests(host, "viewRecommend")).toHaveLength(1);
+});
+
+test("a follow-bet: paid at once below the balance, then handed to the native app and paid there", async ({
+  page,
+  host,
+}) => {
+  await host.start(record());
+  const home = homeFrame(host);
+  await expect(home.locator(".jdCard").first()).toBeVisible();
+  // the home's cards offer no follow-bet (its white list is off); a card button as the other lists draw it
+  await inPage(
+    page,
+    "vxjd_index",
+    "indexFrame",
+    `(() => {
+      const b = document.createElement("span");
+      b.className = "nowGenDan testGendan";
+      const attrs = { type: "gendan", jduserNo: "20000001", orderId: "JD10001", lotNo: "3011", betCode: "3011@0",
+        oneBetMoney: "2", oneMinBonus: "3.60", oneMaxBonus: "12.80", bet: "5", money: "10", expectedPrize: "18.00元~64.00元" };
+      for (const [k, v] of Object.entries(attrs)) b.setAttribute(k, v);
+      b.textContent = "立即跟单";
+      document.getElementById("app").prepend(b);
+    })()`,
+  );
+  const gendan = home.locator(".testGendan");
+  const field = home.locator(".gendanMultiple");
+
+  await gendan.click();
+  await expect(home.locator("#alertTitle")).toHaveText("支付");
+  await expect(field).toHaveValue("5");
+  await home.locator("#alertzhifuSingle").click();
+  await expect(home.locator(".touzhuAmount")).toHaveText("本订单需要支付10.00元");
+  await home.locator("#alertzhifuSingle").click();
+  await expect(home.locator("#alertContent")).toHaveText("投注成功！");
+  await home.locator("#alertSingle").click();
+  expect((await requests(host, "followJiandan")).map((e) => e.json.recommendLotteryId)).toEqual(["JD10001"]);
+
+  // 999 × 2 yuan: above the limit (pay password) and above the balance
+  await gendan.click();
+  await field.fill("");
+  await field.pressSequentially("999");
+  await expect(home.locator(".gendanMoney")).toHaveText("1998.00");
+  await home.locator("#alertzhifuSingle").click();
+  await home.locator(".payPwdInput").fill("pay123");
+  await home.locator("#alertzhifuSingle").click();
+  await expect.poll(async () => (await host.messages()).map((m) => m.type)).toEqual(["8"]);
+  const [handOff] = await host.messages();
+  expect(handOff?.data).toMatchObject({ command: "bet", amount: 199800, encPassword: "pay123", oneAmount: "2" });
+  expect(await requests(host, "addFollowInfo")).toHaveLength(1);
+  await expect(dialog(host)).toBeHidden();
+
+  // the native app pays; the order check finds it paid
+  await host.answer("1", { orderId: "PAY10", status: "0" });
+  await expect(home.locator("#alertContent")).toHaveText("订单正在处理中...");
+  await expect(home.locator("#alertContent")).toHaveText("付款成功");
+  const queries = await requests(host, "queryLot");
+  expect(queries.map((e) => e.json.id)).toEqual(["PAY10"]);
+  expect((await requests(host, "followJiandan")).map((e) => e.json.orderId).at(-1)).toBe("PAY10");
+});
