@@ -22,6 +22,7 @@ import { analytics } from "./analytics.ts";
 import { community } from "./community.ts";
 import { coupon } from "./coupon.ts";
 import { mergeCommands } from "./merge.ts";
+import { order } from "./order.ts";
 import { recommend } from "./recommend.ts";
 import type { CommandTable } from "./types.ts";
 import { user } from "./user.ts";
@@ -31,6 +32,7 @@ export const modules: Record<string, CommandTable> = {
   analytics,
   community,
   coupon,
+  order,
   recommend,
   user,
 };
