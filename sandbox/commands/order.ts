@@ -65,7 +65,17 @@ function stateMatches(filter: string, state: string): boolean {
   }
 }
 
-const LIST_FIELDS = ["createTime", "lotNo", "batchCode", "amount", "prizeAmt", "id", "state", "stateMemo", "couponsType"];
+const LIST_FIELDS = [
+  "createTime",
+  "lotNo",
+  "batchCode",
+  "amount",
+  "prizeAmt",
+  "id",
+  "state",
+  "stateMemo",
+  "couponsType",
+];
 
 const pick = (o: StoredOrder, fields: readonly string[]): Json =>
   Object.fromEntries(fields.filter((f) => Object.hasOwn(o, f)).map((f) => [f, o[f]]));

@@ -57,7 +57,6 @@ export const captureId = (position: number): string => `captrue${position}`;
 const Cells = ({ cells }: { cells: readonly ComponentChildren[] }) => (
   <tr>
     {cells.map((c, i) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the columns of a row never move
       <td key={i}>{c}</td>
     ))}
   </tr>
@@ -75,7 +74,6 @@ function Table({ head, rows }: { head: readonly string[]; rows: ComponentChildre
       </thead>
       <tbody>
         {rows.map((cells, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows of one order, drawn once
           <Cells key={i} cells={cells} />
         ))}
       </tbody>
@@ -90,7 +88,6 @@ function Lines({ pieces }: { pieces: readonly ComponentChildren[] }) {
   return (
     <>
       {pieces.map((piece, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: lines of one cell
         <p key={i} class="boxLine">
           {piece}
         </p>
@@ -304,18 +301,27 @@ function Capture({ position, order, row, kv }: Omit<OrderBoxProps, "shown" | "on
 export class OrderBox extends Component<OrderBoxProps> {
   private readonly cancel = tapHandlers(() => this.props.onCancel());
   private readonly confirm = tapHandlers(() => this.props.onConfirm());
+  private el: HTMLDivElement | null = null;
+  private readonly ref = (el: HTMLDivElement | null) => {
+    this.el = el;
+  };
 
   override shouldComponentUpdate(next: OrderBoxProps): boolean {
     const p = this.props;
     if (p.order !== next.order || p.row !== next.row || p.kv !== next.kv || p.position !== next.position) return true;
     // only the visibility changes: no redraw of the order
-    if (this.base instanceof HTMLElement) this.base.style.display = next.shown ? "" : "none";
+    if (this.el) this.el.style.display = next.shown ? "" : "none";
     return false;
   }
 
   render(p: OrderBoxProps) {
     return (
-      <div id={boxId(p.position)} class={p.kv ? "orderBox kvBox" : "orderBox"} style={{ display: p.shown ? "" : "none" }}>
+      <div
+        ref={this.ref}
+        id={boxId(p.position)}
+        class={p.kv ? "orderBox kvBox" : "orderBox"}
+        style={{ display: p.shown ? "" : "none" }}
+      >
         <div class="orderBoxInner">
           <div class="orderBoxScroll">
             <Capture position={p.position} order={p.order} row={p.row} kv={p.kv} />

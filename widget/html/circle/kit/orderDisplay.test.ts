@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import {
   blockStyle,
   boxMark,
-  checkUnit,
   championPick,
+  checkUnit,
   clashState,
   couponIcon,
   extraBreak,
@@ -116,7 +116,10 @@ describe("string steps", () => {
     // a second "(" no longer cuts off the rest
     ["比分主胜其他比分结果(9.50)(另)<br/>x", "比分主胜其他比分结果<br/>(9.50)(另)<br/>x<br/>"],
     // a highlighted pick counts from its tag's ">"
-    ['<font color="red">胜其他比分结果一二(8.0)</font><br/>平', '<font color="red">胜其他比分结果一二<br/>(8.0)</font><br/>平<br/>'],
+    [
+      '<font color="red">胜其他比分结果一二(8.0)</font><br/>平',
+      '<font color="red">胜其他比分结果一二<br/>(8.0)</font><br/>平<br/>',
+    ],
     ['<font color="red">主胜(1.85)</font><br/>平', '<font color="red">主胜(1.85)</font><br/>平<br/>'],
   ])("replace_br(%j)", (input, out) => {
     expect(replace_br(input)).toBe(out);

@@ -134,7 +134,12 @@ export const KV_STATE_IMAGES: readonly string[] = Object.values(kvStateImages);
 
 // ---------------------------------------------------------------- coupons
 
-const couponIcons: Record<string, string> = { "1000": "addPrize", "1006": "reduce", "1010": "support", "1001": "chase" };
+const couponIcons: Record<string, string> = {
+  "1000": "addPrize",
+  "1006": "reduce",
+  "1010": "support",
+  "1001": "chase",
+};
 
 /** Icon after a list row's amount by coupon kind; the second brand falls back to the add-prize icon. */
 export function couponIcon(couponsType: unknown, kv = false): string {
@@ -330,9 +335,7 @@ export const showsTheoryPrize = (lotNo: unknown, order: OrderDetail): boolean =>
 /** The boxes' score line: "VS" (second brand "-:-") until both scores are there; basketball guest first. */
 export function clashState(pick: Pick, family: Family, kv = false): string {
   if (pick.homeScore === "" || pick.guestScore === "") return kv ? "-:-" : "VS";
-  return family === "basketball"
-    ? `${pick.guestScore}:${pick.homeScore}`
-    : `${pick.homeScore}:${pick.guestScore}`;
+  return family === "basketball" ? `${pick.guestScore}:${pick.homeScore}` : `${pick.homeScore}:${pick.guestScore}`;
 }
 
 /** The block's two sides of a match, in the family's order. */
