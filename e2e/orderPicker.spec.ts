@@ -68,10 +68,10 @@ test("main picker: pull down, pull up to the end, boxes of several families, can
   // boxes of several families: football, Beijing single, football pools
   for (const [name, expected] of [
     ["竞足胜平负", "方案内容"],
-    ["北单胜平负", "投注内容"],
-    ["足彩任选九", "赛果"],
+    ["北单让球胜平负", "投注内容"],
+    ["足彩任选九场", "赛果"],
   ] as const) {
-    const row = f.locator(".orderRow", { has: page.locator(".rowLotName", { hasText: name }) }).first();
+    const row = f.locator(".orderRow", { has: f.locator(".rowLotName", { hasText: name }) }).first();
     await row.scrollIntoViewIfNeeded();
     await row.click();
     const box = f.locator(".orderBox:visible");
