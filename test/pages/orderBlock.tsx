@@ -20,9 +20,8 @@ startCommunityPage((c) => {
     loader.style.display = loading > 0 ? "" : "none";
   };
   render(
-    <>
+    <div>
       {cards.map((card, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of cards
         <div key={i} class="cardBlock" data-card={String(i)}>
           <OrderBlock
             card={card}
@@ -33,7 +32,7 @@ startCommunityPage((c) => {
           />
         </div>
       ))}
-    </>,
+    </div>,
     document.getElementById("blocks") as HTMLElement,
   );
   return {};

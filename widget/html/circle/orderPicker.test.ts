@@ -130,6 +130,15 @@ describe("the list", () => {
     expect($(".orderEmptyText")?.textContent).toBe("暂无订单");
     expect(rows()).toHaveLength(0);
     expect($("#loadDiv")?.style.display).toBe("none");
+    expect($(".pullBottom")?.style.display).toBe("none");
+  });
+
+  it("a first page without rows and no pages: an empty list with 没有更多记录了", async () => {
+    await open({ setup: (_, n) => n.session.reply(LIST, { errorCode: "0000", totalPage: 0, result: [] }) });
+    expect(rows()).toHaveLength(0);
+    expect($(".orderEmpty")?.style.display).toBe("none");
+    expect($(".pullBottom")?.style.display).toBe("");
+    expect($(".pullBottom")?.textContent).toBe("没有更多记录了");
   });
 
   it.each([

@@ -158,9 +158,18 @@ function orderPicker(c: Container, kv: boolean) {
   const send = (param: Record<string, unknown>, done: Callback): Settled =>
     root.getDataByAjax(param, false, (reply) => done(isObject(reply) ? reply : {}));
 
-  function finishPulls(down: boolean): void {
-    if (down) setTimeout(() => finishList(scroller, tips), kv ? FINISH_MS.kv : FINISH_MS.main);
-    else finishList(scroller, tips);
+  /** Finishes the pulls of any answer; only a successful one shows the bottom tip. */
+  function finishPulls(down: boolean, ok: boolean): void {
+    const finish = () => {
+      if (ok) finishList(scroller, tips);
+      else {
+        tips.top.value = tipTexts.pullDown;
+        scroller?.finishPullDown();
+        scroller?.finishPullUp();
+      }
+    };
+    if (down) setTimeout(finish, kv ? FINISH_MS.kv : FINISH_MS.main);
+    else finish();
   }
 
   function listRequest(asked: number, down: boolean): void {
@@ -210,7 +219,7 @@ function orderPicker(c: Container, kv: boolean) {
     } else {
       alertDia(texts.failTitle, text(reply.message), { fnback: () => c.closeWindow() });
     }
-    finishPulls(down);
+    finishPulls(down, code === "0000");
   }
 
   function rowOf(raw: unknown, asked: number, i: number): RowRecord {
