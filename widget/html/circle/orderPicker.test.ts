@@ -18,6 +18,8 @@ async function open(o: Parameters<typeof openCommunityPage>[1] & { kv?: boolean 
     pageParam: { circleType: "soccer" },
     ...o,
   });
+  // the box's chunk, which the page loads with its first tap, ready at once
+  await import("./kit/orderBox");
   await tick();
   const page = (p.module as { page: OrderPickerPage | null }).page as OrderPickerPage;
   const listLog = () =>

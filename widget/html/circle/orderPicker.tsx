@@ -15,7 +15,7 @@ import { isObject, readObject } from "../../script/storedJson";
 import { tapHandlers } from "../../script/tap";
 import { readUser, userFields } from "./kit/card";
 import { ScrollView } from "./kit/listParts";
-import { OrderBox } from "./kit/orderBox";
+import type { OrderBox } from "./kit/orderBox";
 import { couponIcon, hasPrize, money, normOrder, type OrderDetail, setImgUrl } from "./kit/orderDisplay";
 import { orderPicture } from "./kit/orderPictures";
 import { startCommunityPage } from "./kit/page";
@@ -143,6 +143,12 @@ function orderPicker(c: Container, kv: boolean) {
   const rows = signal<RowRecord[]>([]);
   const boxes = signal<ReadonlyArray<{ row: RowRecord; order: OrderDetail }>>([]);
   const showing = signal<number | null>(null);
+  /** The box is its own chunk, loaded with the first order asked for. */
+  const Box = signal<typeof OrderBox | null>(null);
+  const loadBox = () =>
+    import("./kit/orderBox").then((m) => {
+      Box.value = m.OrderBox;
+    });
   let scroller: PullScroller | null = null;
 
   let pageIndex = 1;
@@ -271,6 +277,7 @@ function orderPicker(c: Container, kv: boolean) {
     overlay.value = true;
     if (!kv) infoFlag = true;
     const asked = generation;
+    const boxReady = loadBox();
     const settled = send(
       {
         command: "queryLot",
@@ -287,7 +294,8 @@ function orderPicker(c: Container, kv: boolean) {
         showing.value = row.position;
       },
     );
-    void Promise.resolve(settled).finally(() => {
+    // the overlay stays until the box can be drawn as well
+    void Promise.all([Promise.resolve(settled), boxReady.catch(() => {})]).finally(() => {
       infoFlag = false;
     });
   }
@@ -370,6 +378,8 @@ function orderPicker(c: Container, kv: boolean) {
 
   function Boxes() {
     const shown = showing.value;
+    const OrderBox = Box.value;
+    if (!OrderBox) return null;
     return (
       <>
         {boxes.value.map((b) => (
