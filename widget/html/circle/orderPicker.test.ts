@@ -401,6 +401,32 @@ describe("order boxes", () => {
     expect(world.window(WIN)).toBeUndefined();
   });
 
+  it("after a short page, a row's box and confirm still belong to that row's own order", async () => {
+    const row = (id: string, lotNo: string) => ({ id, lotNo, createTime: "2026-12-01 10:00:00", amount: 100 });
+    const { page, world, net, settle } = await open({
+      setup: (_, n) =>
+        n.session.reply(LIST, { errorCode: "0000", totalPage: 2, result: [row("A1", "3010"), row("A2", "3010")] }),
+    });
+    expect(page.tips.bottom.value).toBe("上拉加载");
+    net.session.clear();
+    net.session.reply(LIST, { errorCode: "0000", totalPage: 2, result: [row("B1", "1001"), row("B2", "2001")] });
+    net.session.reply(DETAIL, { errorCode: "0000", message: "", result: { state: "2" } });
+    page.pullUp();
+    await settle();
+    expect(page.rows.map((r) => [r.orderid, r.position])).toEqual([
+      ["A1", 0],
+      ["A2", 1],
+      ["B1", 20],
+      ["B2", 21],
+    ]);
+    tapEl(rows()[3]);
+    await settle();
+    expect(shownBox()?.id).toBe("order21");
+    tapEl(shownBox()?.querySelector(".boxConfirm"));
+    await settle();
+    expect(world.eventsNamed("selectOrderEvent").map((e) => (e.extra as { orderId: string }).orderId)).toEqual(["B2"]);
+  });
+
   it("back hides the dialog, then the box, then closes the window", async () => {
     const { page, world, settle, headBack, net } = await open({ pageParam: {} });
     tapEl(rowOf(page, "O20260002"));
