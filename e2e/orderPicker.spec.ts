@@ -84,7 +84,13 @@ test("main picker: pull down, pull up to the end, boxes of several families, can
     await expect(f.locator(".orderBox:visible")).toHaveCount(0);
   }
 
+  // the back key hides the box first, the window stays
   const first = f.locator(".orderRow").first();
+  await first.click();
+  await expect(f.locator(".orderBox:visible")).toHaveCount(1);
+  await host.back();
+  await expect(f.locator(".orderBox:visible")).toHaveCount(0);
+  expect((await host.windows()).some((w) => w.name === WIN)).toBe(true);
   await first.click();
   await f.locator(".orderBox:visible .boxConfirm").click();
   await expect.poll(async () => (await host.windows()).some((w) => w.name === WIN)).toBe(false);
