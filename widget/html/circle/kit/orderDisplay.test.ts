@@ -103,6 +103,7 @@ describe("string steps", () => {
     ["让球胜平负", "3006", "-1", ["让球胜平负", "(-1)"]],
     ["让球胜平负", "3011", "-1", ["让球胜平负"]],
     ["胜负", "3006", undefined, ["胜负"]],
+    ["让球胜平负", "3006", "", ["让球胜平负"]],
   ])("replace_n(%j, %s, %s)", (name, code, let_, lines) => {
     expect(replace_n(name, code, let_)).toEqual(lines);
   });

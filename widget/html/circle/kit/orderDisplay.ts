@@ -270,7 +270,8 @@ export const NBSP2 = "\u00a0\u00a0";
 /** Play lines of a play name: its own line feeds, or for 3006 the handicap on a second line. */
 export function replace_n(lotName: string, lotNo: unknown, letScore?: string): string[] {
   if (lotName.includes("\n")) return lotName.split("\n");
-  if (text(lotNo) === "3006" && letScore !== undefined) return [lotName, `(${letScore})`];
+  // a missing handicap adds no empty "()" line
+  if (text(lotNo) === "3006" && letScore) return [lotName, `(${letScore})`];
   return [lotName];
 }
 
