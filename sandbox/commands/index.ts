@@ -22,6 +22,7 @@ import { analytics } from "./analytics.ts";
 import { community } from "./community.ts";
 import { coupon } from "./coupon.ts";
 import { mergeCommands } from "./merge.ts";
+import { order } from "./order.ts";
 import { purchase } from "./purchase.ts";
 import { recommend } from "./recommend.ts";
 import type { CommandTable } from "./types.ts";
@@ -33,6 +34,7 @@ export const modules: Record<string, CommandTable> = {
   community,
   coupon,
   purchase,
+  order,
   recommend,
   user,
 };

@@ -113,6 +113,6 @@ describe("bet and the follow records", () => {
         accessToken: "tok-5678",
         id: "PAY0",
       }),
-    ).toMatchObject({ errorCode: "9996" });
+    ).toMatchObject({ errorCode: "0099", message: "订单不存在" });
   });
 });

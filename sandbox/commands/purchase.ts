@@ -159,14 +159,14 @@ export const purchase: CommandTable = {
         return ok({ result: { id } });
       },
     },
-    "queryLot/orderDetail": {
-      handle: (json, ctx) => {
-        const u = requestUser(json, ctx);
-        if (!u) return NOT_LOGGED_IN;
-        const order = purchaseData(ctx).orders.find((o) => o.id === text(json.id) && o.userNo === u.userNo);
-        if (!order) return purchaseRefusals.noOrder;
-        return ok({ result: { id: order.id, orderState: order.orderState } });
-      },
-    },
   },
 };
+
+/** The order check of a native payment: the state of one of the user's purchase orders; null when it is not one. */
+export function purchaseOrderState(json: Json, ctx: CommandContext): Json | null {
+  const u = requestUser(json, ctx);
+  if (!u) return NOT_LOGGED_IN;
+  const order = purchaseData(ctx).orders.find((o) => o.id === text(json.id) && o.userNo === u.userNo);
+  if (!order) return null;
+  return ok({ result: { id: order.id, orderState: order.orderState } });
+}
