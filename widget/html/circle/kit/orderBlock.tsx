@@ -72,6 +72,8 @@ export interface OrderBlockProps {
   onLoading?(shown: boolean): void;
   /** The order has been drawn (the page refreshes its scroller). */
   onShown?(): void;
+  /** The order's record as the service sent it, when the answer is "0000". */
+  onLoaded?(result: Record<string, unknown>): void;
 }
 
 interface OrderBlockState {
@@ -90,7 +92,9 @@ export class OrderBlock extends Component<OrderBlockProps, OrderBlockState> {
     const settled = this.props.layer.getDataByAjax(orderQuery(card, this.props.user), false, (reply) => {
       if (this.gone) return;
       const r = isObject(reply) ? reply : {};
-      if (text(r.errorCode) === "0000" && isObject(r.result)) this.setState({ order: normOrder(r.result) });
+      if (text(r.errorCode) !== "0000" || !isObject(r.result)) return;
+      this.props.onLoaded?.(r.result);
+      this.setState({ order: normOrder(r.result) });
     });
     // the loader goes however the request ends, a forwarded "1005" included
     void Promise.resolve(settled).finally(() => {
