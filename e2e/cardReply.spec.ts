@@ -145,3 +145,11 @@ test("a news article: sanitized body, its link to the native app, the advert", a
   await expect(detail.locator(".detailCard")).toBeVisible();
   expect(dialogs).toEqual([]);
 });
+
+test("a card with a cash order shows the order block under its body", async ({ host }) => {
+  await host.start(record({ projectType: "circle_detail", projectParam: { contactId: "90012" } }));
+  const detail = host.frame("circle_detail", "frame");
+  await expect(detail.locator(".detailCard .orderBlock .orderKind")).toHaveText("竞彩足球");
+  const queries = (await host.sandboxLog()).filter((e) => e.command === "queryLot");
+  expect(queries.map((e) => e.json)).toEqual([expect.objectContaining({ requestType: "orderDetail", id: "C1003" })]);
+});
