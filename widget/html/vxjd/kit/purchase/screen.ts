@@ -2,9 +2,9 @@
 // the flows load: the limit query, the depth of the screen's window, the
 // detail's return record and the gate of its pay button.
 
-import { noSumOf } from "../../../../script/betRules";
 import type { Container, KeyValueStore } from "../../../../script/container/types";
 import { text } from "../../../../script/loose";
+import { noSumOf } from "../../../../script/noSum";
 import type { Callback, RequestObject, Settled } from "../../../../script/request";
 import { isObject, readObject } from "../../../../script/storedJson";
 import { stackDepth } from "../../../../script/windowStack";
