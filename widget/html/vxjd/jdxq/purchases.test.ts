@@ -338,6 +338,27 @@ describe("follow-bet on the detail", () => {
     if (toastText) expect(toast()).toBe(toastText);
   });
 
+  it.each([
+    ["0", 0],
+    ["absent", undefined],
+  ])("a record whose multiple is %s gives no one-multiple amount: no dialog opens", async (_, multiple) => {
+    const [record] = (await import("../../../../sandbox/fixtures/recommend/details.json")).default;
+    const o = await open({
+      user: ME,
+      whiteList: true,
+      query: q("JX30001", "20000001"),
+      prepare: (n) =>
+        n.session.reply(
+          { command: "selectJiandanbyUserNo" },
+          { errorCode: "0000", lottType: "jczq", list: [{ ...record, multiple }] },
+        ),
+    });
+    expect(texts(".touzhuBtn")).toEqual(["立即跟单"]);
+    await tap(".touzhuBtn", o);
+    await flowsIn(o);
+    expect(alertShown()).toBe(false);
+  });
+
   it("back: first the multiple field's keyboard, then the dialog, whose order ends, then the window", async () => {
     const o = await open({
       user: ME,
