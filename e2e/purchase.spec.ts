@@ -1,6 +1,7 @@
 // Purchases in Chromium, through the host and the sandbox: a paid view from
-// a home card, and a follow-bet whose balance falls short, paid by the
-// host's native side and checked with the gateway.
+// a home card and on the detail, and follow-bets (from a list button and on
+// the detail) whose balance falls short, paid by the host's native side and
+// checked with the gateway.
 import { expect, type Host, inPage, record, test } from "./fixtures";
 
 const homeFrame = (host: Host) => host.frame("vxjd_index", "indexFrame");
@@ -83,4 +84,92 @@ test("a follow-bet: paid at once below the balance, then handed to the native ap
   const queries = await requests(host, "queryLot");
   expect(queries.map((e) => e.json.id)).toEqual(["PAY10"]);
   expect((await requests(host, "followJiandan")).map((e) => e.json.orderId).at(-1)).toBe("PAY10");
+});
+
+/** Opens the detail of the home's first card (JD10001) in rootWin1, above the home. */
+async function detailOfFirstCard(host: Host) {
+  const home = homeFrame(host);
+  await home.locator(".jdList_jczq_endTime .jdCard").first().locator(".jdMatches").click();
+  const d = host.frame("rootWin1", "win1Frame");
+  await expect(d.locator(".jdBody")).toBeVisible();
+  return d;
+}
+
+test("a paid view on the detail: the picks show, 已看单, and the home's card below follows", async ({ host }) => {
+  await host.start(record());
+  await expect(homeFrame(host).locator(".JD10001_nowGenDan").first()).toHaveText("立即看单");
+  const d = await detailOfFirstCard(host);
+  await expect(d.locator(".payMoney").first()).toHaveText("付费查看，不中返");
+  await expect(d.locator(".payMoneyOpen").first()).toBeHidden();
+  await expect(d.locator(".kandanBtn")).toHaveText("18乐豆查看");
+  await d.locator(".kandanBtn").click();
+  await expect(d.locator("#alertTitle")).toHaveText("支付");
+  await expect(d.locator("#alertContent")).toHaveText("确认支付18乐豆查看荐单详情？");
+  await d.locator("#alertzhifuSingle").click();
+  await expect(d.locator(".payMoneyOpen").first()).toBeVisible();
+  await expect(d.locator(".payMoney")).toHaveCount(0);
+  await expect(d.locator(".kandanBtn")).toHaveText("已看单");
+  await expect(d.locator(".viewCount")).toHaveText("1");
+  const [view] = await requests(host, "viewRecommend");
+  expect(view?.json).toMatchObject({ userNo: "20000001", viewUserno: "00001234", recommendLotteryId: "JD10001" });
+  await expect(homeFrame(host).locator(".JD10001_nowGenDan").first()).toHaveText("已看单");
+  await expect(homeFrame(host).locator(".JD10001_betMoney_kandanLook").first()).toHaveText("1人");
+});
+
+test("a follow-bet on the detail: paid at once, then handed to the native app, paid there and checked", async ({
+  host,
+}) => {
+  await host.start(record());
+  await expect(homeFrame(host).locator(".jdList_jczq_endTime .jdCard").first()).toBeVisible();
+  await host.setStore("isCanBet", "1");
+  const d = await detailOfFirstCard(host);
+  const field = d.locator(".gendanMultiple");
+  await expect(d.locator(".gendanMoneyP b")).toHaveText("0元");
+  await expect(d.locator(".touzhuBtn")).toHaveText("立即跟单");
+
+  // 5 × 2 yuan, below the limit and the balance
+  await d.locator(".touzhuBtn").click();
+  await expect(field).toHaveValue("5");
+  await expect(d.locator(".gendanPrizeLabel")).toHaveText("理论奖金：");
+  await d.locator("#alertzhifuSingle").click();
+  await expect(d.locator(".touzhuAmount")).toHaveText("本订单需要支付10.00元");
+  await d.locator("#alertzhifuSingle").click();
+  await expect(d.locator("#alertContent")).toHaveText("投注成功！");
+  await d.locator("#alertSingle").click();
+  await expect(d.locator(".gendanMoneyP b")).toHaveText("10元");
+  expect((await requests(host, "followJiandan")).map((e) => e.json.recommendLotteryId)).toEqual(["JD10001"]);
+
+  // 999 × 2 yuan: the pay password, and more than the balance
+  await d.locator(".touzhuBtn").click();
+  await field.fill("");
+  await field.pressSequentially("999");
+  await expect(d.locator(".gendanMoney")).toHaveText("1998.00");
+  await d.locator("#alertzhifuSingle").click();
+  await expect(d.locator(".payPwdLink")).toHaveText("找回支付密码？");
+  await d.locator(".payPwdInput").fill("pay123");
+  await d.locator("#alertzhifuSingle").click();
+  await expect.poll(async () => (await host.messages()).map((m) => m.type)).toEqual(["8"]);
+  const [handOff] = await host.messages();
+  expect(handOff?.data).toMatchObject({
+    command: "bet",
+    multiple: 999,
+    amount: 199800,
+    encPassword: "pay123",
+    oneAmount: "2",
+  });
+  expect(await requests(host, "addFollowInfo")).toHaveLength(1);
+  await expect(d.locator("#alertDiv")).toBeHidden();
+
+  // the host's native side pays; the order check finds it paid; the detail adds it once and tells the others
+  await host.answer("1", { orderId: "PAY10", status: "0" });
+  await expect(d.locator("#alertContent")).toHaveText("订单正在处理中...");
+  await expect(d.locator("#alertContent")).toHaveText("付款成功");
+  await expect(d.locator(".gendanMoneyP b")).toHaveText("2008元");
+  expect((await requests(host, "queryLot")).map((e) => e.json.id)).toEqual(["PAY10"]);
+  expect((await requests(host, "followJiandan")).map((e) => e.json.orderId).at(-1)).toBe("PAY10");
+  const refreshes = (await host.events()).filter((e) => e.name === "gendanRefreshListener").map((e) => e.extra);
+  expect(refreshes).toEqual([
+    { jdId: "JD10001", money: 10, type: "jdxq" },
+    { jdId: "JD10001", money: 1998, type: "jdxq" },
+  ]);
 });

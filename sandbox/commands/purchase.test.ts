@@ -25,8 +25,10 @@ const answer = (family: "recommend" | "gateway", command: string, json: Json) =>
   }).reply as Json & { result?: Json };
 
 const ME = { userNo: "00001234", accessToken: "tok-1234" };
-const record = (id: string) =>
-  (session.data.recommend as { records: StoredRecord[] }).records.find((r) => r.orderId === id)!;
+const record = (id: string) => {
+  const d = session.data.recommend as { records: StoredRecord[]; details: StoredRecord[] };
+  return [...d.records, ...d.details].find((r) => r.orderId === id)!;
+};
 const user = (userNo: string) => session.data.users.find((u) => u.userNo === userNo)!;
 const view = (id: string, who = ME, token = who.accessToken) =>
   answer("recommend", "viewRecommend", {
@@ -57,6 +59,14 @@ describe("viewRecommend", () => {
     expect(record("JD10001")).toMatchObject({ viewCount: 1, paidBy: [ME.userNo] });
     expect(view("JD10001")).toMatchObject({ errorCode: "50005" });
     expect(Number(user(ME.userNo).coins)).toBe(before - 18);
+  });
+
+  it("sells and follows the recommendations only a detail reaches too", () => {
+    expect(view("JX30001")).toMatchObject({ errorCode: "0000", recommendLotteryId: "JX30001" });
+    expect(record("JX30001")).toMatchObject({ viewCount: 13, paidBy: [ME.userNo] });
+    const id = String(bet(5, 400).result?.id);
+    expect(follow(id, "JX30001")).toMatchObject({ errorCode: "0000" });
+    expect(record("JX30001")).toMatchObject({ betMoney: 32, followedBy: [ME.userNo] });
   });
 
   it("refuses short coins with 40005, and another's token", () => {

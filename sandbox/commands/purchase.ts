@@ -12,7 +12,7 @@
 // 3 and 10 count as paid, 4 does not). A native payment pays the order the
 // user's last "1002" refused, so `followJiandan` with a paid one of these ids
 // adds that amount, once per refusal.
-import { recommendData } from "./recommend.ts";
+import { findRecord, recommendData } from "./recommend.ts";
 import type { CommandContext, CommandTable, Json } from "./types.ts";
 import { NOT_LOGGED_IN, payPasswordMatches, requestUser } from "./user.ts";
 
@@ -83,7 +83,7 @@ export const purchase: CommandTable = {
         const viewer = ctx.data.users.find((u) => u.userNo === text(json.viewUserno));
         if (!viewer) return NOT_LOGGED_IN;
         const id = text(json.recommendLotteryId);
-        const record = recommendData(ctx).records.find((r) => r.orderId === id);
+        const record = findRecord(recommendData(ctx), id);
         if (!record) return purchaseRefusals.noRecord;
         const paidBy = record.paidBy ?? [];
         if (paidBy.includes(viewer.userNo)) return purchaseRefusals.viewedAlready;
@@ -102,7 +102,7 @@ export const purchase: CommandTable = {
       handle: (json, ctx) => {
         const userNo = text(json.userNo);
         const p = purchaseData(ctx);
-        const record = recommendData(ctx).records.find((r) => r.orderId === text(json.recommendLotteryId));
+        const record = findRecord(recommendData(ctx), json.recommendLotteryId);
         const order = p.orders.find((o) => o.id === text(json.orderId) && o.userNo === userNo);
         if (!record) return purchaseRefusals.noRecord;
         if (!order || !PAID.has(order.orderState)) return purchaseRefusals.noOrder;

@@ -3,14 +3,13 @@
 // the password test, the native hand-off transform and the paid states.
 import { passwordDigest } from "./md5";
 
+export { DEFAULT_NO_SUM, noSumOf } from "./noSum";
 export { passwordDigest };
 
 /** No order goes above this many yuan (199998, not 200000). */
 export const MAX_ORDER_YUAN = 199998;
 /** The multiple a dialog opens with when nothing else is known. */
 export const DEFAULT_MULTIPLE = 5;
-/** The password-free limit (fen) until the server tells another. */
-export const DEFAULT_NO_SUM = 5000;
 /** Fen of one single bet. */
 export const ONE_BET_FEN = 200;
 export const RECHARGE_CHANNEL = "1500003";
@@ -65,13 +64,6 @@ export function batchCode(now: Date = new Date()): string {
 
 /** An order of this many yuan asks for the pay password under a limit of `noSumFen`. */
 export const needsPassword = (amountYuan: number, noSumFen: number): boolean => amountYuan >= noSumFen / 100;
-
-/** A password-free limit as it arrives: a number of fen, or the default when it is none. */
-export function noSumOf(v: unknown): number {
-  const t = typeof v === "number" ? String(v) : typeof v === "string" ? v.trim() : "";
-  const n = t === "" ? Number.NaN : Number(t);
-  return Number.isFinite(n) && n >= 0 ? n : DEFAULT_NO_SUM;
-}
 
 /**
  * The order for the native app: the order as the gateway got it, with the

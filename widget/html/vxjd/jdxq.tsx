@@ -3,6 +3,7 @@ import { publicMethod } from "../../script/publicMethod";
 import { scaleRules } from "../../script/scaling";
 import { startPage } from "../../script/startPage";
 import { Detail } from "./jdxq/ops";
+import { KitPurchases } from "./jdxq/purchases";
 import { DetailState } from "./jdxq/state";
 import { DetailView } from "./jdxq/view";
 import { rootMethod } from "./rootMethod";
@@ -15,15 +16,14 @@ startPage({
   start(c) {
     const util = new publicMethod();
     const state = new DetailState(c.store, (name) => util.getUrlParam(name));
-    // the purchase flows come in as the last argument (`DetailPurchases`)
-    const d = new Detail(c, state, new rootMethod(), util);
+    const d = new Detail(c, state, new rootMethod(), util, new KitPurchases());
     detail = d;
     render(<DetailView d={d} />, document.getElementById("app") as HTMLElement);
     d.start();
     return {
       init: () => d.init(),
       headBack: d.headBack,
-      clientState: (answer: unknown) => d.purchases.clientState(d, answer),
+      clientState: (answer: unknown) => d.purchases.clientState(answer),
       candanRefresh: (jdId: unknown) => d.candanRefresh(jdId),
       gendanRefresh: (jdId: unknown, money: unknown) => d.gendanRefresh(jdId, money),
       queryJdUser: (kind?: unknown) => d.header.queryJdUser(kind),

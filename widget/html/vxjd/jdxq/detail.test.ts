@@ -1,67 +1,13 @@
 // Page tests of the recommendation detail: the page in a module window, the
 // real sandbox behind the request layers, fake timers.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadPage } from "../../../../test/support/page";
-import { SandboxNetwork } from "../../../../test/support/sandboxNetwork";
-import { SAMPLE_USER, startedWorld } from "../../../../test/support/world";
+import { describe, expect, it, vi } from "vitest";
+import { SAMPLE_USER } from "../../../../test/support/world";
 import { alertShown } from "../../../script/alertDia";
 import { $, $$, native, OTHER_USER, opened, sent, settle, texts, toast } from "../index/testHome";
-import type { Detail } from "./ops";
 import { PLACEHOLDER } from "./reason";
+import { detailHooks, hiddenRows, open, q, tap, WIN } from "./testDetail";
 
-const WIN = "rootWin1";
-
-interface Open {
-  user?: { userNo: string; accessToken: string } | null;
-  query: string;
-  store?: Record<string, string>;
-  whiteList?: boolean;
-  prepare?: (net: SandboxNetwork) => void;
-}
-
-let net: SandboxNetwork | undefined;
-
-async function open(o: Open) {
-  net = new SandboxNetwork().install();
-  o.prepare?.(net);
-  const world = startedWorld({
-    winName: "vxjd_index",
-    user: o.user === undefined ? SAMPLE_USER : o.user,
-    store: {
-      backFromParam: JSON.stringify({ oneWin: { type: "index" } }),
-      isCanBet: o.whiteList ? "1" : "0",
-      ...o.store,
-    },
-  });
-  world.device.connectionType = "wifi";
-  world.openWindow({ name: WIN, url: "http://localhost:3000/widget/html/vxjd/rootWin1.html", pageParam: {} });
-  const { module } = await loadPage("widget/html/vxjd/jdxq", { world, winName: WIN, query: o.query });
-  const d = module.detail as Detail;
-  const o2 = { net, world, d };
-  await settle(o2);
-  // football draws once the prize calculation has loaded beside the requests
-  await (await import("./ops")).loadPrize();
-  await settle(o2);
-  return o2;
-}
-
-const q = (orderId: string, userNo: string, sport = "jczq") =>
-  `?cur_jdType_zqlq=${sport}&jdFrom=endTime&jdOrderId=${orderId}&jdUserNo=${userNo}`;
-const tap = async (sel: string, o: { net: SandboxNetwork; world: ReturnType<typeof startedWorld> }) => {
-  $(sel)?.click();
-  await settle(o);
-};
-const hiddenRows = () => $$(".payMoneyOpen").filter((r) => r.style.display === "none").length;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date("2024-06-10T12:00:00+08:00"));
-});
-afterEach(() => {
-  net?.uninstall();
-  net = undefined;
-  vi.useRealTimers();
-});
+detailHooks();
 
 describe("start-up and the first render", () => {
   it("logged out, an open expert recommendation: requests, hidden picks, the pay button leads to login", async () => {
@@ -265,29 +211,6 @@ describe("refreshes from purchases", () => {
     await settle(o);
     expect($(".followedAmount")?.textContent).toBe("42元");
     expect(hiddenRows()).toBe(0);
-  });
-
-  it.each([
-    ["50005", "你已查看，稍后重新加载", true],
-    ["40005", "余额不足", false],
-    ["9999", "<i>拒绝</i>", false],
-  ])("a pay reply %s shows %s", async (code, message, revealed) => {
-    const o = await open({ user: OTHER_USER, query: q("JX30001", "20000001") });
-    o.d.payMoneyFn({ errorCode: code, message: "<i>拒绝</i>" });
-    await settle(o);
-    expect($("#alertContent")?.textContent).toBe(message);
-    expect(hiddenRows() === 0).toBe(revealed);
-  });
-
-  it("a pay reply 0000 reveals, turns the button to 已看单 and broadcasts the id", async () => {
-    const o = await open({ user: OTHER_USER, query: q("JX30001", "20000001") });
-    o.d.payMoneyFn({ errorCode: "0000" });
-    await settle(o);
-    expect(hiddenRows()).toBe(0);
-    expect(texts(".kandanBtn.pale")).toEqual(["已看单"]);
-    expect(o.world.eventsNamed("candanRefreshListener").map((e) => e.extra)).toEqual([
-      { jdId: "JX30001", type: "jdxq" },
-    ]);
   });
 });
 

@@ -7,7 +7,7 @@ import { alertDia, alertShown, hideAlert } from "../../../script/alertDia";
 import type { Container } from "../../../script/container/types";
 import { headBack } from "../../../script/headBack";
 import { text } from "../../../script/loose";
-import { nativeAnswer, nativeRequest, onTopWindowAnswer, sendToNative } from "../../../script/native";
+import { nativeRequest, sendToNative } from "../../../script/native";
 import { widgetUrl } from "../../../script/pages";
 import type { publicMethod } from "../../../script/publicMethod";
 import type { Reply } from "../../../script/request";
@@ -19,7 +19,7 @@ import type * as Prize from "../prize";
 import type { rootMethod } from "../rootMethod";
 import { cartRecords, mergeFresh } from "./cart";
 import { HeaderOps } from "./header";
-import { type DetailPurchases, noPurchases } from "./purchases";
+import type { DetailPurchases } from "./purchases";
 import { ReasonOps } from "./reason";
 import type { DetailState, PayButton, Reason, Shown } from "./state";
 
@@ -31,9 +31,6 @@ export const texts = {
   noNet: "请检查网络设置",
   ownCopy: "不可复制自己的荐单",
   expired: "荐单已过期",
-  short: "余额不足",
-  viewed: "你已查看，稍后重新加载",
-  offline: "网络未连接",
 } as const;
 
 const num = (v: unknown) => {
@@ -180,7 +177,7 @@ export class Detail {
     readonly state: DetailState,
     readonly layer: rootMethod,
     readonly util: publicMethod,
-    readonly purchases: DetailPurchases = noPurchases,
+    readonly purchases: DetailPurchases,
   ) {
     this.header = new HeaderOps(this);
     this.reasonOps = new ReasonOps(this);
@@ -206,7 +203,7 @@ export class Detail {
     this.header.queryJdUser();
     this.header.getUserZhanji();
     this.queryDetail();
-    if (s.userInfo) this.omit();
+    if (s.userInfo) this.purchases.omit(this);
   }
 
   /** "重新加载" on the failure panel. */
@@ -233,19 +230,6 @@ export class Detail {
     if (s.isAuthor) json.isBlockAll = "notblock";
     if (s.userInfo) json.followUserNo = s.userInfo.userNo;
     this.layer.getDataByAjax(json, (reply) => this.getJdDetail(reply));
-  }
-
-  /** The password-free limit, in fen. */
-  private omit(): void {
-    const u = this.state.userInfo;
-    this.layer.getDataByAjax2(
-      { command: "password", requestType: "freePwdAmt", userNo: u?.userNo ?? "", accessToken: text(u?.accessToken) },
-      (reply) => {
-        if (reply.errorCode !== "0000" || !isObject(reply.result)) return;
-        const fen = num(reply.result.value);
-        if (Number.isFinite(fen)) this.state.buy.noSum = fen;
-      },
-    );
   }
 
   /** The recommendation reply; football waits for the prize calculation. */
@@ -327,64 +311,26 @@ export class Detail {
         : text(r.addRecommendProductName);
   }
 
-  // ---- the pay-or-copy button
+  // ---- the pay-or-copy button (the purchase kit decides; a copy comes back here)
 
-  readonly payOrCopyTap = (): void => {
-    const s = this.state;
-    const b = s.payButton.value;
-    if (!b) return;
-    if (b.type === "copy") {
-      if (s.isAuthor) this.util.blackTs(texts.ownCopy);
-      else this.copy();
-      return;
-    }
-    if (b.type === "yichakan") return;
-    if (!s.userInfo) {
-      this.openLogin();
-      return;
-    }
-    if (!b.clickFlag) return;
-    this.purchases.payToView(this, {
-      gold: b.gold,
-      time: b.time,
-      addGoldType: s.buy.addGoldType,
-      addRecommendProductName: s.buy.addRecommendProductName,
-    });
-  };
+  readonly payOrCopyTap = (): void => this.purchases.payTap(this);
 
-  /** The `viewRecommend` reply (the purchase kit hands it here). */
-  payMoneyFn(reply: Reply): void {
-    switch (reply.errorCode) {
-      case "0000": {
-        const id = text(reply.recommendLotteryId) || this.state.params.jdOrderId;
-        this.candanRefresh(id, true);
-        this.c.send("candanRefreshListener", { jdId: id, type: "jdxq" });
-        return;
-      }
-      case "40005":
-        alertDia("", texts.short);
-        return;
-      case "50005":
-        this.reveal();
-        alertDia("", texts.viewed);
-        return;
-      case "0047":
-        this.util.blackTs(texts.offline);
-        return;
-      default:
-        alertDia("", text(reply.message));
-    }
+  /** The copy mark's tap: the author may not copy their own. */
+  copyTap(): void {
+    if (this.state.isAuthor) this.util.blackTs(texts.ownCopy);
+    else this.copy();
   }
 
-  private reveal(): void {
+  /** The picks show: strips gone, rows and borders back (a "50005" does only this). */
+  reveal(): void {
     this.state.gated.value = false;
   }
 
-  /** A paid view of this recommendation: from this page (`own`, where an empty id means this one) or another. */
-  candanRefresh(jdId: unknown, own = false): void {
+  /** A paid view of this recommendation, here or on another page (the kit never hands an empty id). */
+  candanRefresh(jdId: unknown): void {
     const s = this.state;
     const id = text(jdId);
-    if (id === "" ? !own : id !== s.params.jdOrderId) return;
+    if (id === "" || id !== s.params.jdOrderId) return;
     if (s.phase.value !== "shown") return;
     this.reveal();
     s.viewCount.value = String((Number.parseInt(s.viewCount.value, 10) || 0) + 1);
@@ -406,7 +352,7 @@ export class Detail {
     s.framed.value = false;
   }
 
-  /** A follow-bet of this recommendation on another page: the picks show and the followed amount grows. */
+  /** A follow-bet of this recommendation, here or on another page: the picks show and the followed amount grows. */
   gendanRefresh(jdId: unknown, money: unknown): void {
     const s = this.state;
     if (text(jdId) === "" || text(jdId) !== s.params.jdOrderId || s.phase.value !== "shown") return;
@@ -452,6 +398,11 @@ export class Detail {
 
   // ---- windows
 
+  /** `opencenterWin`: the login shell with a page of the module. */
+  opencenterWin(title: string, url: string): void {
+    this.c.openWindow({ name: "rootLogin", url: widgetUrl("html/vxjd/rootLogin.html"), pageParam: { title, url } });
+  }
+
   /** Remembers where to come back to and opens login. */
   openLogin(): void {
     const p = this.state.params;
@@ -463,11 +414,7 @@ export class Detail {
     };
     if (p.whoseCenter !== "") back.whoseCenter = p.whoseCenter;
     this.c.store.set("jdxqParam_loginBack", JSON.stringify(back));
-    this.c.openWindow({
-      name: "rootLogin",
-      url: widgetUrl("html/vxjd/rootLogin.html"),
-      pageParam: { title: "登录", url: "login/login.html?backType=jdxq" },
-    });
+    this.opencenterWin("登录", "login/login.html?backType=jdxq");
   }
 
   readonly headBack = (): void =>
@@ -500,7 +447,7 @@ export class Detail {
   listen(): void {
     const c = this.c;
     c.on("infoUpdate", () => c.replacePage(`jdxq.html${location.search}`));
-    onTopWindowAnswer(c, this.state.winNum, nativeAnswer.payment, (data) => this.purchases.clientState(this, data));
+    this.purchases.listen(this);
     c.on("gendanRefreshListener", (e) => {
       if (!isObject(e) || text(e.type) === "jdxq") return;
       this.gendanRefresh(e.jdId, e.money);

@@ -127,8 +127,6 @@ export class DetailState {
     isShiDanFlag: false,
     status: "" as unknown,
     badMessage: "" as unknown,
-    multiple: 5,
-    noSum: 5000,
     addGoldType: "",
     addRecommendProductName: "",
   };

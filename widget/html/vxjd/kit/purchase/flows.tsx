@@ -28,7 +28,17 @@ import { isObject, readObject } from "../../../../script/storedJson";
 import { onTap } from "../../../../script/tap";
 import { showLeDouOrJinBi } from "../expert";
 import { MultipleForm, type MultipleModel, multipleModel, OrderForm, type PasswordRow } from "./forms";
-import { askNoSum, depthAtLoad, initialNoSum, type PurchaseScreen, type PurchaseUser } from "./screen";
+import {
+  askNoSum,
+  BUY_PARAM_KEY,
+  type DetailPayButton,
+  depthAtLoad,
+  detailPayStep,
+  initialNoSum,
+  type PurchaseScreen,
+  type PurchaseUser,
+  takeSavedMultiple,
+} from "./screen";
 
 export type { PurchaseLayer, PurchaseScreen, PurchaseUser } from "./screen";
 
@@ -36,7 +46,6 @@ import type { PurchaseProfile } from "./profiles";
 
 export { type PurchaseProfile, profiles, type ScreenName } from "./profiles";
 
-export const BUY_PARAM_KEY = "jdxqBuyParam";
 /** Pauses of the flows. */
 export const SEND_DELAY_MS = 300;
 export const BIND_PROMPT_DELAY_MS = 500;
@@ -141,12 +150,19 @@ export function followOfferOf(el: Element): FollowOffer {
   };
 }
 
-/** `jdxqBuyParam`'s multiple, when it is a whole number of at least 1. */
-export function savedMultiple(record: unknown): number | null {
-  if (!isObject(record)) return null;
-  const t = text(record.multiple).trim();
-  const v = /^\d+$/.test(t) ? Number(t) : Number.NaN;
-  return Number.isSafeInteger(v) && v >= 1 ? v : null;
+/** Yuan for one multiple that an order can be made of. */
+const sellable = (oneMoney: number) => Number.isFinite(oneMoney) && oneMoney > 0;
+
+/** What a screen learnt before the flows loaded. */
+export interface Known {
+  /** The password-free limit in fen. */
+  noSum?: number;
+  /** The window-stack depth at the screen's load. */
+  depth?: number;
+  /** The window's height at the screen's load (lower later: the keyboard is up). */
+  loadHeight?: number;
+  /** The multiple a return record left for the next follow-bet dialog. */
+  nextMultiple?: number | null;
 }
 
 export class Purchase {
@@ -161,15 +177,16 @@ export class Purchase {
   /** The multiple the next follow-bet dialog opens with, once. */
   private nextMultiple: number | null = null;
   private readonly depth: number;
-  private readonly loadHeight = typeof window === "undefined" ? 0 : window.innerHeight;
+  private readonly loadHeight: number;
 
-  /** `known`: what a screen learnt before the flows loaded (the limit, the stack depth at its load). */
   constructor(
     readonly s: PurchaseScreen,
-    known: { noSum?: number; depth?: number } = {},
+    known: Known = {},
   ) {
     this.noSum = known.noSum ?? initialNoSum(s);
     this.depth = known.depth ?? depthAtLoad(s);
+    this.loadHeight = known.loadHeight ?? window.innerHeight;
+    this.nextMultiple = known.nextMultiple ?? null;
   }
 
   private get p(): PurchaseProfile {
@@ -210,18 +227,8 @@ export class Purchase {
    * The detail's pay button (`kandanBtn`). "copy" goes to `copy`, "yichakan"
    * does nothing; without a user the screen's login opens.
    */
-  detailPayClick(button: { type: string; clickFlag: string }, offer: ViewOffer, copy: () => void): void {
-    if (button.type === "copy") {
-      copy();
-      return;
-    }
-    if (button.type !== "kandan") return;
-    if (!this.s.user()) {
-      this.s.openLogin();
-      return;
-    }
-    if (button.clickFlag !== "true") return;
-    this.openViewDialog(offer);
+  detailPayClick(button: DetailPayButton, offer: ViewOffer, copy: () => void): void {
+    detailPayStep(this.s, button, copy, () => this.openViewDialog(offer));
   }
 
   /** The pay dialog: "确认支付" + price + coin word + "查看荐单详情？". */
@@ -299,15 +306,17 @@ export class Purchase {
 
   /** Detail, at load: takes and removes `jdxqBuyParam`; its multiple opens the next dialog. */
   takeReturnRecord(): void {
-    const store = this.s.c.store;
-    const record = readObject(store, BUY_PARAM_KEY);
-    store.remove(BUY_PARAM_KEY);
-    this.nextMultiple = savedMultiple(record);
+    this.keepMultiple(takeSavedMultiple(this.s.c.store));
+  }
+
+  /** The multiple the next follow-bet dialog opens with, once; null keeps what was kept. */
+  keepMultiple(multiple: number | null): void {
+    if (multiple !== null) this.nextMultiple = multiple;
   }
 
   /** The multiple dialog. An offer without a positive one-multiple amount opens nothing. */
   openFollowBet(offer: FollowOffer): void {
-    if (!(offer.oneMoney > 0)) return;
+    if (!sellable(offer.oneMoney)) return;
     const opening = this.nextMultiple ?? offer.multiple ?? DEFAULT_MULTIPLE;
     this.nextMultiple = null;
     const m = multipleModel(offer.oneMoney, offer.oneMinBonus, offer.oneMaxBonus, opening);
@@ -368,7 +377,7 @@ export class Purchase {
   /** `touzhu`: the order dialog, with the password row when the amount reaches the limit. */
   touzhu(): void {
     const t = this.touzhuJson;
-    if (!t || !(t.oneMoney > 0)) return;
+    if (!t || !sellable(t.oneMoney)) return;
     if (this.p.orderGuard && this.inProgress) return;
     const stored = this.storedUser();
     const asks = needsPassword(t.allMoney, this.noSum);

@@ -1,9 +1,10 @@
 // What a screen lends the purchase flows, and the little they do before
-// the flows load: the limit query and the depth of the screen's window.
+// the flows load: the limit query, the depth of the screen's window, the
+// detail's return record and the gate of its pay button.
 
-import { noSumOf } from "../../../../script/betRules";
-import type { Container } from "../../../../script/container/types";
+import type { Container, KeyValueStore } from "../../../../script/container/types";
 import { text } from "../../../../script/loose";
+import { noSumOf } from "../../../../script/noSum";
 import type { Callback, RequestObject, Settled } from "../../../../script/request";
 import { isObject, readObject } from "../../../../script/storedJson";
 import { stackDepth } from "../../../../script/windowStack";
@@ -67,4 +68,47 @@ export function askNoSum(s: PurchaseScreen, keep: (fen: number, value: unknown) 
       if (Number.isFinite(fen) && fen >= 0) keep(fen, value);
     },
   );
+}
+
+/** The detail's return record, left before it opens a pay-password page. */
+export const BUY_PARAM_KEY = "jdxqBuyParam";
+
+/** `jdxqBuyParam`'s multiple, when it is a whole number of at least 1. */
+export function savedMultiple(record: unknown): number | null {
+  if (!isObject(record)) return null;
+  const t = text(record.multiple).trim();
+  const v = /^\d+$/.test(t) ? Number(t) : Number.NaN;
+  return Number.isSafeInteger(v) && v >= 1 ? v : null;
+}
+
+/** Takes and removes `jdxqBuyParam`; the multiple it kept, or null. */
+export function takeSavedMultiple(store: KeyValueStore): number | null {
+  const record = readObject(store, BUY_PARAM_KEY);
+  store.remove(BUY_PARAM_KEY);
+  return savedMultiple(record);
+}
+
+/** The detail's pay button (`kandanBtn`) as the flows read it. */
+export interface DetailPayButton {
+  type: string;
+  /** "true" when the price is shown and the button may sell. */
+  clickFlag: string;
+}
+
+/**
+ * The detail's pay button: "copy" copies, "yichakan" does nothing, without a
+ * user the screen's login opens, a button that carries no price sells
+ * nothing; otherwise `sell`.
+ */
+export function detailPayStep(s: PurchaseScreen, button: DetailPayButton, copy: () => void, sell: () => void): void {
+  if (button.type === "copy") {
+    copy();
+    return;
+  }
+  if (button.type !== "kandan") return;
+  if (!s.user()) {
+    s.openLogin();
+    return;
+  }
+  if (button.clickFlag === "true") sell();
 }
