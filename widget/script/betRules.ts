@@ -1,9 +1,9 @@
 // Rules of a follow-bet order that every screen taking one shares: the
 // multiple and its cap, the range and amount texts, the order's batch code,
 // the password test, the native hand-off transform and the paid states.
-import { passwordDigest } from "./md5";
+import { md5Hex, passwordDigest } from "./md5";
 
-export { passwordDigest };
+export { md5Hex, passwordDigest };
 
 /** No order goes above this many yuan (199998, not 200000). */
 export const MAX_ORDER_YUAN = 199998;
@@ -47,9 +47,9 @@ export function multipleOf(t: string): number {
 /** Yuan with two decimals. */
 export const yuan2 = (n: number): string => (Number.isFinite(n) ? n : 0).toFixed(2);
 
-/** "4.50元~36.75元": the prize range of a multiple. */
-export function rangeText(multiple: number, oneMin: number, oneMax: number): string {
-  return `${yuan2(multiple * oneMin)}元~${yuan2(multiple * oneMax)}元`;
+/** "4.50元~36.75元": the prize range of a multiple, in yuan or the given unit. */
+export function rangeText(multiple: number, oneMin: number, oneMax: number, unit = "元"): string {
+  return `${yuan2(multiple * oneMin)}${unit}~${yuan2(multiple * oneMax)}${unit}`;
 }
 
 /** Yuan as whole fen. */
@@ -76,17 +76,18 @@ export function noSumOf(v: unknown): number {
 /**
  * The order for the native app: the order as the gateway got it, with the
  * typed password in place of its digest (absent, or "" where the screen
- * says so, when none was asked) and, on Android, `oneAmount` "2".
+ * says so, when none was asked) and, on Android, `oneAmount` "2" (or the
+ * text given, "3" for a super lotto order with the addition).
  */
 export function handOffOrder(
   sent: Record<string, unknown>,
-  o: { password: string | null; android: boolean; noPassword: "absent" | "empty" },
+  o: { password: string | null; android: boolean; noPassword: "absent" | "empty"; androidOneAmount?: string },
 ): Record<string, unknown> {
   const data: Record<string, unknown> = { ...sent };
   if (o.password !== null) data.encPassword = o.password;
   else if (o.noPassword === "empty") data.encPassword = "";
   else delete data.encPassword;
-  if (o.android) data.oneAmount = "2";
+  if (o.android) data.oneAmount = o.androidOneAmount ?? "2";
   return data;
 }
 
