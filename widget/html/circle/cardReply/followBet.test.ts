@@ -141,11 +141,14 @@ describe("the members over the card", () => {
   });
 
   it("the order block shows no 跟单 link, whatever the order", async () => {
+    const blocks: string[] = [];
     for (const id of Object.values(CARDS)) {
       await openCard(id);
+      if ($(".orderBlock")) blocks.push(id);
       expect(document.body.textContent).not.toContain("跟单");
       document.body.innerHTML = "";
     }
+    expect(blocks).toContain(CARDS.cash);
   });
 });
 
