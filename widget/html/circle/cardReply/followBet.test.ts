@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dialog, tapEl, toast, useCommunityTimers } from "../../../../test/support/community";
 import { SAMPLE_USER } from "../../../../test/support/world";
 import { md5Hex } from "../../../script/md5";
-import type { FollowBet } from "../kit/followBet";
+import type { FollowBetMembers } from "../kit/followBet";
 import type { DetailPage } from "./ops";
 import { $, fromList, IPHONE, type Net, native, type Open, open, sent } from "./testPage";
 
@@ -15,7 +15,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type Vm = DetailPage["vm"] & FollowBet;
+type Vm = DetailPage["vm"] & FollowBetMembers;
 
 const CARDS = {
   cash: "91005",
@@ -33,7 +33,7 @@ async function openCard(id: string, o: Open = {}) {
   const card = vm.cardDetail.value;
   /** Opens the multiple dialog as the card's "跟单" would. */
   const start = async () => {
-    vm.gendanTz(card.orderType);
+    await vm.gendanTz(card.orderType);
     await s.settle();
   };
   return { ...s, vm, card, start };
@@ -166,10 +166,10 @@ describe("limits", () => {
     // the user's own limits: 500 yuan and 3000 coins
     const t = await openCard(CARDS.big);
     expect([t.vm.noSum.value, t.vm.noGoldSum.value]).toEqual([50000, 3000]);
-    t.vm.touzhu(4, 3);
+    await t.vm.touzhu(4, 3);
     await t.settle();
     expect(content()).toBe("需要支付480元");
-    t.vm.touzhu(1500, 2);
+    await t.vm.touzhu(1500, 2);
     await t.settle();
     expect($("#password")).not.toBeNull();
   });
@@ -368,7 +368,7 @@ describe("the bet order", () => {
     tapEl(payButton());
     await s.settle(300);
     expect(dialog().content).toBe("支付密码错误");
-    s.vm.touzhu(5, 3);
+    await s.vm.touzhu(5, 3);
     await s.settle();
     field("password").value = " pay 123 ";
     tapEl(payButton());
@@ -388,7 +388,7 @@ describe("the bet order", () => {
     tapEl($("#closeBtn"));
     await s.settle(300);
     expect(bets(s.net)).toEqual([]);
-    s.vm.touzhu(5, 3);
+    await s.vm.touzhu(5, 3);
     await s.settle();
     tapEl(payButton());
     await s.settle(300);
@@ -512,7 +512,7 @@ describe("the payment answer", () => {
   it("a new follow-bet replaces the hand-off", async () => {
     const s = await handedOff();
     user(s.net).balance = "100000";
-    s.vm.touzhu(2, 3);
+    await s.vm.touzhu(2, 3);
     await s.settle();
     tapEl(payButton());
     await s.settle(300);
