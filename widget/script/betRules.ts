@@ -1,7 +1,9 @@
 // Rules of a follow-bet order that every screen taking one shares: the
 // multiple and its cap, the range and amount texts, the order's batch code,
 // the password test, the native hand-off transform and the paid states.
+import { text } from "./loose";
 import { md5Hex, passwordDigest } from "./md5";
+import { isObject } from "./storedJson";
 
 export { md5Hex, passwordDigest };
 
@@ -99,4 +101,15 @@ const PAID = new Set(["0", "1", "2", "3", "10"]);
 /** Order states that count as paid. */
 export function isPaidState(state: unknown): boolean {
   return (typeof state === "string" || typeof state === "number") && PAID.has(String(state).trim());
+}
+
+/** What an order check's reply means: paid, or the text to show ("付款失败", or the reply's message). */
+export function orderCheckResult(reply: {
+  errorCode?: unknown;
+  message?: unknown;
+  result?: unknown;
+}): { paid: true } | { paid: false; message: string } {
+  if (reply.errorCode !== "0000") return { paid: false, message: text(reply.message) };
+  const result = isObject(reply.result) ? reply.result : {};
+  return isPaidState(result.orderState) ? { paid: true } : { paid: false, message: "付款失败" };
 }

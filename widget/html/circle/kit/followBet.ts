@@ -24,7 +24,6 @@ export const followBetTexts = {
   rechargeFailed: "充值失败",
   processing: "订单正在处理中...",
   paid: "付款成功",
-  notPaid: "付款失败",
 } as const;
 
 export const followBetCommands = {

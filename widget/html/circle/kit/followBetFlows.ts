@@ -5,9 +5,9 @@ import type { ReadonlySignal } from "@preact/signals";
 import { alertDia, alertDiaForm } from "../../../script/alertDia";
 import {
   handOffOrder,
-  isPaidState,
   md5Hex,
   multipleOf,
+  orderCheckResult,
   orderYuan,
   rechargeFailed,
   toFen,
@@ -270,13 +270,9 @@ export function createFollowBet(page: FollowBetPage, figures: CardFigures) {
         { command: "queryLot", requestType: "orderDetail", userNo: user.userNo, id: orderId },
         (reply) => {
           if (pending !== handOff || pending.done) return;
-          if (reply.errorCode !== "0000") {
-            alertDia("", text(reply.message));
-            return;
-          }
-          const result = isObject(reply.result) ? reply.result : {};
-          if (!isPaidState(result.orderState)) {
-            alertDia("", followBetTexts.notPaid);
+          const checked = orderCheckResult(reply);
+          if (!checked.paid) {
+            alertDia("", checked.message);
             return;
           }
           pending.done = true;
