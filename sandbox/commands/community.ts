@@ -327,7 +327,17 @@ const DETAIL = Symbol("communityDetail");
 type WithDetail = SandboxData & { [DETAIL]?: DetailWorld };
 
 const detailFixtures = (ctx: CommandContext) =>
-  (ctx.data as unknown as { community: { details: DetailFixtures; replies: ReplyFixtures } }).community;
+  (
+    ctx.data as unknown as {
+      community: { details: DetailFixtures; replies: ReplyFixtures; betCards?: Pick<DetailFixtures, "cards"> };
+    }
+  ).community;
+
+/** The cards only the detail shows: the detail's own and those of the follow-bet's sample orders. */
+const detailCards = (ctx: CommandContext) => [
+  ...detailFixtures(ctx).details.cards,
+  ...(detailFixtures(ctx).betCards?.cards ?? []),
+];
 
 /** Replies of one card: the n newest, every fourth one answering the reply before it. */
 function makeReplies(card: StoredCard, n: number, hot: number, rx: ReplyFixtures) {
@@ -387,7 +397,7 @@ export function detailWorld(ctx: CommandContext): DetailWorld {
   if (!d[DETAIL]) {
     const w = communityWorld(ctx);
     const start = Date.parse(`${w.fx.generated.start.replace(" ", "T")}Z`);
-    detailFixtures(ctx).details.cards.forEach(({ replies: _n, hot: _h, ...c }, i) => {
+    detailCards(ctx).forEach(({ replies: _n, hot: _h, ...c }, i) => {
       const card = storedCard(c, stamp(start - (i + 1) * 13 * MINUTE), stamp(start - i * MINUTE));
       // looked up by id only: the lists never show these
       w.byId.set(card.id, card);
@@ -403,7 +413,7 @@ function repliesOf(ctx: CommandContext, card: StoredCard): { replies: StoredRepl
   let hot = dw.hot.get(card.id) ?? [];
   if (!replies) {
     const fx = detailFixtures(ctx);
-    const own = fx.details.cards.find((c) => String(c.id) === card.id);
+    const own = detailCards(ctx).find((c) => String(c.id) === card.id);
     const n = own ? Number(own.replies ?? 0) : Number(card.replayNum) || 0;
     const made = makeReplies(card, n, own ? Number(own.hot ?? 0) : n >= 5 ? 2 : 0, fx.replies);
     replies = made.replies;

@@ -20,6 +20,7 @@
 import { account } from "./account.ts";
 import { analytics } from "./analytics.ts";
 import { community } from "./community.ts";
+import { communityBet } from "./communityBet.ts";
 import { coupon } from "./coupon.ts";
 import { mergeCommands } from "./merge.ts";
 import { order } from "./order.ts";
@@ -32,6 +33,7 @@ export const modules: Record<string, CommandTable> = {
   account,
   analytics,
   community,
+  communityBet,
   coupon,
   purchase,
   order,

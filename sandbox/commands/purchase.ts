@@ -12,6 +12,8 @@
 // 3 and 10 count as paid, 4 does not). A native payment pays the order the
 // user's last "1002" refused, so `followJiandan` with a paid one of these ids
 // adds that amount, once per refusal.
+
+import type { SandboxUser } from "../data.ts";
 import { findRecord, recommendData } from "./recommend.ts";
 import type { CommandContext, CommandTable, Json } from "./types.ts";
 import { NOT_LOGGED_IN, payPasswordMatches, requestUser } from "./user.ts";
@@ -27,6 +29,8 @@ export interface Order extends Json {
   bet?: boolean;
   /** Counted into a followed amount already. */
   followed?: boolean;
+  /** Paid with coins (a community coin follow-bet). */
+  coins?: boolean;
 }
 
 export interface PurchaseData {
@@ -72,6 +76,65 @@ const wholeFen = (v: unknown) => {
 };
 
 let betSeq = 0;
+
+/** The recharge channel of the community's follow-bets. */
+export const COMMUNITY_RECHARGE_CHANNEL = "1190614";
+
+/**
+ * Takes `cost` from the user's `balance` (fen) or `coins`; a cash order the
+ * balance cannot pay is "1002" and is remembered for the native payment. The
+ * order is kept with its `amount` as sent.
+ */
+export function chargeBet(
+  u: SandboxUser,
+  ctx: CommandContext,
+  amount: number,
+  pocket: "balance" | "coins",
+  cost: number,
+): Json {
+  const p = purchaseData(ctx);
+  const have = num(u[pocket]) || 0;
+  if (have < cost) {
+    if (pocket === "balance") p.refused[u.userNo] = amount;
+    return purchaseRefusals.balanceShort;
+  }
+  u[pocket] = String(have - cost);
+  const id = `BET${Date.now()}${++betSeq}`;
+  p.orders.push({
+    id,
+    userNo: u.userNo,
+    orderState: 0,
+    amount,
+    bet: true,
+    ...(pocket === "coins" ? { coins: true } : {}),
+  });
+  return ok({ result: { id } });
+}
+
+/** A community order's `multiple` and `amount`: whole numbers above 0, within 199998 yuan, with a bet code. */
+export function communityOrderFigures(json: Json): { multiple: number; amount: number } | null {
+  const multiple = wholeFen(json.multiple);
+  const amount = wholeFen(json.amount);
+  if (!(multiple > 0) || !(amount > 0) || amount > MAX_ORDER_FEN || text(json.betCode) === "") return null;
+  return { multiple, amount };
+}
+
+/**
+ * A community cash follow-bet: `amt` is one multiple's fen (to the fen) or the
+ * text "200" of a football order without a prize range; the password is
+ * needed from the community's cash limit (`freePwdAmtCash`, fen) on.
+ */
+function communityCashBet(json: Json, u: SandboxUser, ctx: CommandContext): Json {
+  const figures = communityOrderFigures(json);
+  if (!figures) return purchaseRefusals.badOrder;
+  const { multiple, amount } = figures;
+  const amt = json.amt === "200" ? Number.NaN : wholeFen(json.amt);
+  if (json.amt !== "200" && !(Math.abs(amount - multiple * amt) < multiple)) return purchaseRefusals.badOrder;
+  const limit = num(u.freePwdAmtCash);
+  if (amount >= (Number.isFinite(limit) ? limit : 60000) && !payPasswordMatches(u, json.encPassword))
+    return purchaseRefusals.password;
+  return chargeBet(u, ctx, amount, "balance", amount);
+}
 
 export const purchase: CommandTable = {
   recommend: {
@@ -134,11 +197,13 @@ export const purchase: CommandTable = {
   },
   gateway: {
     // Takes the order from the balance; over the password-free limit only with the pay password's digest.
+    // The community's follow-bets (their own recharge channel) keep the community's limit and `amt` rule.
     "bet/toBet2": {
       changesState: true,
       handle: (json, ctx) => {
         const u = requestUser(json, ctx);
         if (!u) return NOT_LOGGED_IN;
+        if (text(json.rechargeChannel) === COMMUNITY_RECHARGE_CHANNEL) return communityCashBet(json, u, ctx);
         const multiple = wholeFen(json.multiple);
         const amount = wholeFen(json.amount);
         const amt = wholeFen(json.amt);
@@ -147,16 +212,7 @@ export const purchase: CommandTable = {
         const limit = num(u.freePwdAmt);
         if (amount >= (Number.isFinite(limit) ? limit : 5000) && !payPasswordMatches(u, json.encPassword))
           return purchaseRefusals.password;
-        const p = purchaseData(ctx);
-        const balance = num(u.balance) || 0;
-        if (balance < amount) {
-          p.refused[u.userNo] = amount;
-          return purchaseRefusals.balanceShort;
-        }
-        u.balance = String(balance - amount);
-        const id = `BET${Date.now()}${++betSeq}`;
-        p.orders.push({ id, userNo: u.userNo, orderState: 0, amount, bet: true });
-        return ok({ result: { id } });
+        return chargeBet(u, ctx, amount, "balance", amount);
       },
     },
   },

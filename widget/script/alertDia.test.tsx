@@ -113,6 +113,19 @@ describe("pay form", () => {
     expect(visible("closeBtn")).toBe(false);
   });
 
+  it("keepOpen: the pay button runs its callback and the dialog stays; the cross still closes it", () => {
+    const pay = vi.fn();
+    const cross = vi.fn();
+    alertDia("支付", "x", { zhifuEvent: pay, zhifuText: "确认竞猜", keepOpen: true, closeBtnEvent: cross });
+    tap("alertzhifuSingle");
+    tap("alertzhifuSingle");
+    expect(pay).toHaveBeenCalledTimes(2);
+    expect(alertShown()).toBe(true);
+    tap("closeBtn");
+    expect(cross).toHaveBeenCalledTimes(1);
+    expect(alertShown()).toBe(false);
+  });
+
   it("two-button callbacks win over the pay callback", () => {
     alertDia("t", "c", { zhifuEvent: () => {}, leftEvent: () => {}, leftText: "l", rightText: "r" });
     expect(document.getElementById("alertzhifuSingle")).toBeNull();

@@ -15,6 +15,8 @@ export interface AlertOptions {
   /** Selects the pay form when no two-button callback is given. */
   zhifuEvent?: () => void;
   zhifuText?: string;
+  /** The pay form stays open when its button is tapped (the community order waits for its reply). */
+  keepOpen?: boolean;
   /** The pay form's close cross. */
   closeBtnEvent?: () => void;
   confirmText?: string;
@@ -109,7 +111,9 @@ function onSingle(): void {
 }
 
 function onPay(): void {
-  if (shown) closeThen(shown.options.zhifuEvent);
+  if (!shown) return;
+  if (shown.options.keepOpen) shown.options.zhifuEvent?.();
+  else closeThen(shown.options.zhifuEvent);
 }
 
 function onCloseCross(): void {

@@ -1,10 +1,12 @@
 // Rules of a follow-bet order that every screen taking one shares: the
 // multiple and its cap, the range and amount texts, the order's batch code,
 // the password test, the native hand-off transform and the paid states.
-import { passwordDigest } from "./md5";
+import { text } from "./loose";
+import { md5Hex, passwordDigest } from "./md5";
+import { isObject } from "./storedJson";
 
 export { DEFAULT_NO_SUM, noSumOf } from "./noSum";
-export { passwordDigest };
+export { md5Hex, passwordDigest };
 
 /** No order goes above this many yuan (199998, not 200000). */
 export const MAX_ORDER_YUAN = 199998;
@@ -46,9 +48,9 @@ export function multipleOf(t: string): number {
 /** Yuan with two decimals. */
 export const yuan2 = (n: number): string => (Number.isFinite(n) ? n : 0).toFixed(2);
 
-/** "4.50元~36.75元": the prize range of a multiple. */
-export function rangeText(multiple: number, oneMin: number, oneMax: number): string {
-  return `${yuan2(multiple * oneMin)}元~${yuan2(multiple * oneMax)}元`;
+/** "4.50元~36.75元": the prize range of a multiple, in yuan or the given unit. */
+export function rangeText(multiple: number, oneMin: number, oneMax: number, unit = "元"): string {
+  return `${yuan2(multiple * oneMin)}${unit}~${yuan2(multiple * oneMax)}${unit}`;
 }
 
 /** Yuan as whole fen. */
@@ -68,17 +70,18 @@ export const needsPassword = (amountYuan: number, noSumFen: number): boolean => 
 /**
  * The order for the native app: the order as the gateway got it, with the
  * typed password in place of its digest (absent, or "" where the screen
- * says so, when none was asked) and, on Android, `oneAmount` "2".
+ * says so, when none was asked) and, on Android, `oneAmount` "2" (or the
+ * text given, "3" for a super lotto order with the addition).
  */
 export function handOffOrder(
   sent: Record<string, unknown>,
-  o: { password: string | null; android: boolean; noPassword: "absent" | "empty" },
+  o: { password: string | null; android: boolean; noPassword: "absent" | "empty"; androidOneAmount?: string },
 ): Record<string, unknown> {
   const data: Record<string, unknown> = { ...sent };
   if (o.password !== null) data.encPassword = o.password;
   else if (o.noPassword === "empty") data.encPassword = "";
   else delete data.encPassword;
-  if (o.android) data.oneAmount = "2";
+  if (o.android) data.oneAmount = o.androidOneAmount ?? "2";
   return data;
 }
 
@@ -90,4 +93,15 @@ const PAID = new Set(["0", "1", "2", "3", "10"]);
 /** Order states that count as paid. */
 export function isPaidState(state: unknown): boolean {
   return (typeof state === "string" || typeof state === "number") && PAID.has(String(state).trim());
+}
+
+/** What an order check's reply means: paid, or the text to show ("付款失败", or the reply's message). */
+export function orderCheckResult(reply: {
+  errorCode?: unknown;
+  message?: unknown;
+  result?: unknown;
+}): { paid: true } | { paid: false; message: string } {
+  if (reply.errorCode !== "0000") return { paid: false, message: text(reply.message) };
+  const result = isObject(reply.result) ? reply.result : {};
+  return isPaidState(result.orderState) ? { paid: true } : { paid: false, message: "付款失败" };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { passwordDigest } from "./md5";
+import { md5Hex, passwordDigest } from "./md5";
 
 describe("passwordDigest", () => {
   it.each([
@@ -11,5 +11,13 @@ describe("passwordDigest", () => {
     ["密码", "a8105204604a0b11e916f3879aae3b0b"],
   ])("%j -> %s", (text, digest) => {
     expect(passwordDigest(text)).toBe(digest);
+  });
+});
+
+describe("md5Hex", () => {
+  it("digests the text as given: blanks count", () => {
+    expect(md5Hex("abc123")).toBe("e99a18c428cb38d5f260853678922e03");
+    expect(md5Hex(" abc123 ")).not.toBe(md5Hex("abc123"));
+    expect(md5Hex(" abc123 ")).toBe("90db5df167f0d58ffd51ae3529d3bf16");
   });
 });

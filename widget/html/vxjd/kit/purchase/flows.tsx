@@ -8,10 +8,10 @@ import {
   batchCode,
   DEFAULT_MULTIPLE,
   handOffOrder,
-  isPaidState,
   multipleOf,
   needsPassword,
   ONE_BET_FEN,
+  orderCheckResult,
   orderYuan,
   passwordDigest,
   RECHARGE_CHANNEL,
@@ -65,7 +65,6 @@ export const purchaseTexts = {
   rechargeFailed: "充值失败",
   processing: "订单正在处理中...",
   paid: "付款成功",
-  notPaid: "付款失败",
 } as const;
 
 /** What a view sells: from a `nowGenDan` button or the detail's pay button. */
@@ -563,13 +562,9 @@ export class Purchase {
   /** `recordSuccess`: the order check; the success effects run once per hand-off. */
   recordSuccess(reply: Reply, handOff: HandOff, orderId: string): void {
     if (handOff !== this.handOff || handOff.done) return;
-    if (reply.errorCode !== "0000") {
-      alertDia("", text(reply.message));
-      return;
-    }
-    const result = isObject(reply.result) ? reply.result : {};
-    if (!isPaidState(result.orderState)) {
-      alertDia("", purchaseTexts.notPaid);
+    const checked = orderCheckResult(reply);
+    if (!checked.paid) {
+      alertDia("", checked.message);
       return;
     }
     handOff.done = true;
