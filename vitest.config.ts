@@ -5,7 +5,7 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["{widget,assetslottery,host,sandbox,test,scripts}/**/*.test.{ts,tsx}"],
     env: { TZ: "Asia/Shanghai" },
-    setupFiles: ["test/support/swiperKit.ts"],
+    setupFiles: ["test/support/later.ts"],
     // A test that checks nothing fails.
     expect: { requireAssertions: true },
   },

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { installLater } from "../later";
 import { pullScroller } from "../pullScroller";
 import { slideTab } from "../slideTab";
 import * as kit from "./kit";
-import { installSwiperKit, loadSwiper } from "./load";
+import { loadSwiper, SWIPER } from "./load";
 
 // As on a page: the pagers are drawn before Swiper has arrived.
 describe("pagers built before Swiper arrives", () => {
   afterEach(() => {
-    installSwiperKit(kit);
+    installLater(SWIPER, kit);
     document.body.innerHTML = "";
   });
 
@@ -21,7 +22,7 @@ describe("pagers built before Swiper arrives", () => {
   }
 
   it("the tab pager lays its lists out at once and builds its sliders, then calls init, when Swiper is there", async () => {
-    installSwiperKit(null);
+    installLater(SWIPER, null);
     pagerMarkup();
     const init = vi.fn();
     const pager = slideTab("#c", { init });
@@ -39,7 +40,7 @@ describe("pagers built before Swiper arrives", () => {
   });
 
   it("a tab pager taken down before Swiper arrives builds nothing", async () => {
-    installSwiperKit(null);
+    installLater(SWIPER, null);
     pagerMarkup();
     const init = vi.fn();
     slideTab("#c", { init }).destroy();
@@ -49,7 +50,7 @@ describe("pagers built before Swiper arrives", () => {
   });
 
   it("the pull scroller reads 0 until then and takes a position asked for meanwhile once it is built", async () => {
-    installSwiperKit(null);
+    installLater(SWIPER, null);
     document.body.innerHTML = `<div id="v" style="height:100px"><div class="swiper-wrapper"><div class="swiper-slide">
       <p style="height:1000px">x</p></div></div></div>`;
     const s = pullScroller(document.getElementById("v") as HTMLElement);
