@@ -157,7 +157,7 @@ export class CardView extends Component<CardViewProps> {
         <div class="cardHead">
           <div class="avatarBox" data-act="open">
             {card.userImage === "" ? (
-              <img class="avatar" src={avatar} alt="" />
+              <img class="avatar" loading="lazy" src={avatar} alt="" />
             ) : (
               <LazyImg class="avatar" src={card.userImage} suffix={AVATAR_SUFFIX} placeholder={avatar} />
             )}

@@ -38,9 +38,9 @@ export function LazyImg({ src, placeholder = loadingPic, class: cls, onSize, suf
   return (
     <img
       class={cls}
+      loading="lazy"
       src={addr + suffix}
       alt=""
-      loading="lazy"
       style={{ backgroundImage: `url("${placeholder}")`, backgroundSize: "cover" }}
       onLoad={(e) => {
         const img = e.currentTarget as HTMLImageElement;
