@@ -82,6 +82,8 @@ async function scrollTo(page: Page, win: string, frame: string, el: Locator) {
 async function startHome(host: Host, r = {}) {
   await host.start(record({ projectType: HOME, ...r }));
   await expect(host.frame(HOME, FRAME).locator(".card").first()).toBeVisible();
+  // the list's scroller is built once Swiper has arrived, which may be after the first cards
+  await expect(host.frame(HOME, FRAME).locator(".listView.swiper-initialized").first()).toBeAttached();
 }
 
 test("home → a circle's card list → sort by latest card → paging into the second batch", async ({ host, page }) => {

@@ -13,6 +13,8 @@ const requests = async (host: Host, command: string) => (await host.sandboxLog()
 
 /** Drags inside the home's pager with the mouse (the pager takes mouse drags as it takes touches). */
 async function drag(page: Page, host: Host, dy: number) {
+  // the sliders are built once Swiper has arrived, which may be after the first list
+  await expect(homeFrame(host).locator(".swiper-slide-active > .listSlider.swiper-initialized")).toBeAttached();
   const box = await homeFrame(host).locator(".slideBox").boundingBox();
   if (!box) throw new Error("no pager");
   const x = box.x + box.width / 2;
