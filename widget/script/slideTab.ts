@@ -18,8 +18,8 @@
 // A swipe that starts inside .rcmdUser_inner does not move the pages.
 //
 // Swiper arrives after the page's own script (./swiper/load.ts): the markup
-// is prepared and laid out at once, the sliders are built when it is there,
-// and `init` is called then.
+// is prepared and laid out at once, the sliders are built once it is there
+// and the page is idle, and `init` is called then.
 import type Swiper from "swiper";
 import "swiper/css";
 import "swiper/css/free-mode";

@@ -39,6 +39,26 @@ describe("pagers built before Swiper arrives", () => {
     pager.destroy();
   });
 
+  it("with idle callbacks, the sliders wait for the page to be idle once Swiper is there", async () => {
+    installLater(SWIPER, null);
+    const idle: Array<() => void> = [];
+    const w = window as unknown as { requestIdleCallback?: (cb: () => void) => number };
+    w.requestIdleCallback = (cb) => idle.push(cb);
+    try {
+      pagerMarkup();
+      const init = vi.fn();
+      const pager = slideTab("#c", { init });
+      await loadSwiper();
+      await Promise.resolve();
+      expect([pager.built, idle.length]).toEqual([false, 1]);
+      idle[0]?.();
+      expect([pager.built, init.mock.calls.length]).toEqual([true, 1]);
+      pager.destroy();
+    } finally {
+      delete w.requestIdleCallback;
+    }
+  });
+
   it("a tab pager taken down before Swiper arrives builds nothing", async () => {
     installLater(SWIPER, null);
     pagerMarkup();

@@ -11,5 +11,21 @@ const swiper = later<SwiperKit>(SWIPER, () => import("./kit"));
 
 export const loadSwiper = swiper.load;
 
-/** Runs `fn` with the kit: at once when it is there, else when it arrives. */
-export const withSwiper = swiper.with;
+type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+
+/**
+ * Runs `fn` with the kit: at once when it is there, else once it has arrived
+ * and the page is idle, so that building the sliders does not hold up what
+ * the page draws first.
+ */
+export function withSwiper(fn: (k: SwiperKit) => void): void {
+  if (swiper.now()) {
+    swiper.with(fn);
+    return;
+  }
+  const w = window as unknown as IdleWindow;
+  swiper.with((k) => {
+    if (w.requestIdleCallback) w.requestIdleCallback(() => fn(k), { timeout: 200 });
+    else fn(k);
+  });
+}
