@@ -165,7 +165,7 @@ export class CardView extends Component<CardViewProps> {
           <div class="author">
             <div class="nickLine" data-act="open">
               <span class="nick">{card.userNickName}</span>
-              {official && <img class="offical" src={officalBadge} alt="" />}
+              {official && <img class="offical" loading="lazy" src={officalBadge} alt="" />}
             </div>
             <div class="createTime">{card.createTime}</div>
           </div>
