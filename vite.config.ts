@@ -3,6 +3,12 @@ import { defineConfig, type Plugin } from "vite";
 import { Sandbox } from "./sandbox/index.ts";
 import { outRoot, pageInputs, projectRoot, settingsDefine } from "./scripts/buildShared.ts";
 
+/** The page kit every page starts with: the container, the start, the dialog, taps and texts. */
+const BASE_MODULES =
+  /widget[\\/]script[\\/](container[\\/]|(startPage|publicMethod|alertDia|tap|domain|pages|scaling|windowStack|platform|native|storedJson|loose)\.tsx?$)|settings[\\/]editions\.json$/;
+/** The request layer and the build settings it reads; the shells send nothing. */
+const REQUEST_MODULES = /widget[\\/]script[\\/](request[\\/]|settings\.ts$)|settings[\\/][\w-]+\.json$/;
+
 function sandboxPlugin(): Plugin {
   const sandbox = new Sandbox();
   return {
@@ -61,7 +67,17 @@ export default defineConfig(({ mode }) => {
       assetsDir: "widget/assets",
       rolldownOptions: {
         input: pageInputs(projectRoot, dirs),
-        output: { entryFileNames: (chunk) => `widget/assets/${basename(chunk.name)}-[hash].js` },
+        output: {
+          entryFileNames: (chunk) => `widget/assets/${basename(chunk.name)}-[hash].js`,
+          codeSplitting: {
+            groups: [
+              // What nearly every page starts with, in one file: each further
+              // small file costs a request and its own compression.
+              { name: "base", test: BASE_MODULES, priority: 20 },
+              { name: "request", test: REQUEST_MODULES, priority: 10 },
+            ],
+          },
+        },
       },
     },
     optimizeDeps: {

@@ -49,17 +49,21 @@ const record = (userNo: string, accessToken: string) => ({
   switchButton: "off",
 });
 
-/** Loads a page in the launcher's frame (or, without an address, waits for the one the launcher opened). */
+/**
+ * Loads a page in the launcher's frame (or, without an address, waits for the
+ * one the launcher opened). The host serves each start's pages under its own
+ * session prefix (/s/<session>/widget/...), which the address keeps.
+ */
 async function frameTime(page: Page, url: string, load = true): Promise<number> {
   if (load)
     await page.evaluate((u) => {
       const w = window.widgetHost.page("vxjd_index", "indexFrame") as Window;
-      w.location.replace(u);
+      w.location.replace(w.location.pathname.replace(/\/widget\/.*$/, "") + u);
     }, url);
   const handle = await page.waitForFunction(
     (u) => {
       const w = window.widgetHost.page("vxjd_index", "indexFrame") as (Window & { __painted?: number }) | null;
-      return w && w.location.pathname === u && w.__painted !== undefined ? w.__painted : false;
+      return w?.location.pathname.endsWith(u) && w.__painted !== undefined ? w.__painted : false;
     },
     url,
     { polling: 10, timeout: 20_000 },

@@ -2,6 +2,7 @@
 // evaluation, `-- --size` for the page sizes alone).
 
 import { homeBench } from "./home.ts";
+import { imagesBench } from "./images.ts";
 import { prizeBench } from "./prize.ts";
 import { sizeBench } from "./size.ts";
 
@@ -12,3 +13,4 @@ if (!sizeOnly) {
   await homeBench();
 }
 await sizeBench();
+imagesBench();

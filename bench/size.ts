@@ -12,9 +12,9 @@ import { buildAll } from "../scripts/build.ts";
 
 const KB = 1024;
 const BUDGET = 15 * KB;
-/** Pages that load the pager carry Swiper. */
+/** Pages that load the pager (at start or once they have drawn) carry Swiper. */
 const PAGER_BUDGET = 40 * KB;
-const PAGER_MODULE = /node_modules\/swiper\/|widget\/script\/slideTab/;
+const PAGER_MODULE = /node_modules\/swiper\/|widget\/script\/(slideTab|pullScroller|swiper\/)/;
 
 interface Chunk {
   gzip: number;
@@ -82,7 +82,9 @@ export async function sizeBench(): Promise<void> {
       );
       for (const f of start) later.delete(f);
       const sum = (files: Set<string>) => [...files].reduce((n, f) => n + (chunks.get(f) as Chunk).gzip, 0);
-      const pager = [...start].some((f) => (chunks.get(f) as Chunk).moduleIds.some((id) => PAGER_MODULE.test(id)));
+      const pager = [...start, ...later].some((f) =>
+        (chunks.get(f) as Chunk).moduleIds.some((id) => PAGER_MODULE.test(id)),
+      );
       const budget = pager ? PAGER_BUDGET : BUDGET;
       const size = sum(start);
       const mark = size > budget ? "  OVER BUDGET" : "";

@@ -59,8 +59,15 @@ const listY = (page: Page, win: string, frame: string, view: string) =>
     `new DOMMatrixReadOnly(getComputedStyle(document.querySelector(${JSON.stringify(`#${view} .swiper-wrapper`)})).transform).m42`,
   );
 
+/** A list's scroller is built once Swiper has arrived, which may be after its first cards. */
+const scrollerBuilt = (page: Page, win: string, frame: string) =>
+  expect
+    .poll(() => inPage<boolean>(page, win, frame, `!!document.querySelector(".listView.swiper-initialized")`))
+    .toBe(true);
+
 /** Scrolls a list to its end with the wheel, as a mouse user would. */
 async function wheelToEnd(page: Page, win: string, frame: string) {
+  await scrollerBuilt(page, win, frame);
   const b = await box(page, win, frame);
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
   await page.mouse.wheel(0, 60000);
@@ -68,6 +75,7 @@ async function wheelToEnd(page: Page, win: string, frame: string) {
 
 /** Scrolls a list with the wheel until the element shows inside its frame. */
 async function scrollTo(page: Page, win: string, frame: string, el: Locator) {
+  await scrollerBuilt(page, win, frame);
   const b = await box(page, win, frame);
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
   for (let i = 0; i < 40; i++) {
@@ -160,6 +168,7 @@ test("the second brand's home: its buttons and the activity circle's code", asyn
 test("home: pull down to refresh, 关注 and back to 热门 keeps the place", async ({ host, page }) => {
   await startHome(host);
   const home = host.frame(HOME, FRAME);
+  await scrollerBuilt(page, HOME, FRAME);
   const finger = await Finger.on(page);
   const b = await box(page, HOME, FRAME);
   const x = b.x + b.width / 2;
@@ -206,6 +215,7 @@ test("praise, follow and unfollow on the hot feed change what the next list says
   expect(follows.map((e) => e.json.isFocus)).toEqual(["1", "0"]);
 
   // the next list (a pull-down) shows the stored praise
+  await scrollerBuilt(page, HOME, FRAME);
   const finger = await Finger.on(page);
   const b = await box(page, HOME, FRAME);
   await finger.drag([b.x + 180, b.y + 120], [b.x + 180, b.y + 520]);

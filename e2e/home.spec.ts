@@ -11,8 +11,12 @@ const list = (host: Host, sport: string, type: string) => homeFrame(host).locato
 const tab = (host: Host, label: string) => homeFrame(host).locator(".navItem", { hasText: label });
 const requests = async (host: Host, command: string) => (await host.sandboxLog()).filter((e) => e.command === command);
 
+/** The pager's sliders are built once Swiper has arrived, which may be after the first list. */
+const pagerBuilt = (host: Host) => expect(homeFrame(host).locator(".pageSlider.swiper-initialized")).toBeAttached();
+
 /** Drags inside the home's pager with the mouse (the pager takes mouse drags as it takes touches). */
 async function drag(page: Page, host: Host, dy: number) {
+  await pagerBuilt(host);
   const box = await homeFrame(host).locator(".slideBox").boundingBox();
   if (!box) throw new Error("no pager");
   const x = box.x + box.width / 2;
@@ -54,6 +58,8 @@ test("logged out: the first list, a sport switch, tabs, and the follow tab asks 
   await expect(list(host, "jczq", "endTime").first()).toBeHidden();
   await expect(list(host, "jclq", "niuren").first().locator(".jdTeams span").first()).toHaveText("勇士");
 
+  await pagerBuilt(host);
+
   await tab(host, "命中").click();
   await expect(list(host, "jclq", "hit")).toHaveCount(20);
   expect((await requests(host, "selectJiandanIndex")).map((e) => [e.json.lottType, e.json.type])).toEqual([
@@ -61,6 +67,8 @@ test("logged out: the first list, a sport switch, tabs, and the follow tab asks 
     ["jclq", "niuren"],
     ["jclq", "hit"],
   ]);
+
+  await pagerBuilt(host);
 
   await tab(host, "关注").click();
   await expect
@@ -93,6 +101,7 @@ test("pull to refresh, then pull up page by page to the end of the list", async 
 test("follow and unfollow an expert from the masters block; the follow shows on the next list", async ({ host }) => {
   await host.start(record(OTHER));
   await expect(list(host, "jczq", "endTime")).toHaveCount(20);
+  await pagerBuilt(host);
   await tab(host, "关注").click();
   const home = homeFrame(host);
   const master = home.locator(".mastersBlock .master").nth(1);
@@ -147,6 +156,7 @@ test("a ticker rule line opens its module page; back goes to the first tab, then
   await host.start(record());
   await expect(list(host, "jczq", "endTime")).toHaveCount(20);
   const home = homeFrame(host);
+  await pagerBuilt(host);
   await tab(host, "盈利").click();
   await expect(list(host, "jczq", "prize")).toHaveCount(20);
   await host.back();

@@ -121,6 +121,12 @@ const list = (page: Doc) =>
     };
   });
 
+/** Opens the demonstration and waits for its sliders, which are built once Swiper has arrived. */
+async function openDemo(page: Doc, query = ""): Promise<void> {
+  await page.goto(`${DEMO}${query}`);
+  await page.waitForFunction(() => window.pagerDemo?.pager?.built === true);
+}
+
 const pages = (page: Doc) =>
   page.evaluate(() => {
     const p = window.pagerDemo.pager!;
@@ -155,7 +161,7 @@ async function scrollToEnd(page: Page, finger: Finger) {
 
 test.describe("tab pager", () => {
   test("a pull past the top text shows the release hint, holds the list and refreshes once", async ({ page }) => {
-    await page.goto(`${DEMO}?delay=60000`);
+    await openDemo(page, "?delay=60000");
     const finger = await Finger.on(page);
     await finger.press([200, 150], [200, 420]);
     const pulled = await list(page);
@@ -173,7 +179,7 @@ test.describe("tab pager", () => {
   });
 
   test("a short pull springs back without a refresh", async ({ page }) => {
-    await page.goto(DEMO);
+    await openDemo(page);
     const finger = await Finger.on(page);
     await finger.press([200, 150], [200, 200]);
     const pulled = await list(page);
@@ -186,7 +192,7 @@ test.describe("tab pager", () => {
   });
 
   test("a hint released below the threshold is used up until the next refresh starts", async ({ page }) => {
-    await page.goto(`${DEMO}?delay=300`);
+    await openDemo(page, "?delay=300");
     const finger = await Finger.on(page);
     await finger.press([200, 150], [200, 420]);
     expect((await list(page)).up).toBe("释放立即刷新");
@@ -209,7 +215,7 @@ test.describe("tab pager", () => {
   });
 
   test("the refresh ends when the page lays the list out again", async ({ page }) => {
-    await page.goto(`${DEMO}?delay=300`);
+    await openDemo(page, "?delay=300");
     const finger = await Finger.on(page);
     await finger.drag([200, 150], [200, 420]);
     await expect.poll(async () => (await demo(page)).calls.refresh).toBe(1);
@@ -217,7 +223,7 @@ test.describe("tab pager", () => {
   });
 
   test("a list shorter than its slider hides the pull-up text and never loads more", async ({ page }) => {
-    await page.goto(DEMO);
+    await openDemo(page);
     const finger = await Finger.on(page);
     await showTab(page, 3);
     await finger.drag([200, 500], [200, 100]);
@@ -230,7 +236,7 @@ test.describe("tab pager", () => {
   });
 
   test("a pull-up past the end loads more once and holds the pull-up text in view", async ({ page }) => {
-    await page.goto(`${DEMO}?delay=60000`);
+    await openDemo(page, "?delay=60000");
     const finger = await Finger.on(page);
     await showTab(page, 2);
     await scrollToEnd(page, finger);
@@ -250,7 +256,7 @@ test.describe("tab pager", () => {
   });
 
   test("after loading, the list grows and scrolls on from where it was held", async ({ page }) => {
-    await page.goto(`${DEMO}?delay=200`);
+    await openDemo(page, "?delay=200");
     const finger = await Finger.on(page);
     await showTab(page, 2);
     await scrollToEnd(page, finger);
@@ -264,7 +270,7 @@ test.describe("tab pager", () => {
   });
 
   test("a swipe moves the pages and the underline settles on the new tab", async ({ page }) => {
-    await page.goto(DEMO);
+    await openDemo(page);
     const finger = await Finger.on(page);
     await expect.poll(async () => (await pages(page)).underline.w).toBeGreaterThan(0);
     await finger.drag([320, 400], [80, 405], { flick: true, steps: 8 });
@@ -283,7 +289,7 @@ test.describe("tab pager", () => {
   });
 
   test("the underline follows the finger while the pages are dragged", async ({ page }) => {
-    await page.goto(DEMO);
+    await openDemo(page);
     const finger = await Finger.on(page);
     await expect.poll(async () => (await pages(page)).underline.w).toBeGreaterThan(0);
     const rest = await pages(page);
@@ -298,7 +304,7 @@ test.describe("tab pager", () => {
   });
 
   test("a drag that starts on the experts strip scrolls the strip, not the pages", async ({ page }) => {
-    await page.goto(DEMO);
+    await openDemo(page);
     const finger = await Finger.on(page);
     const strip = page.locator(".rcmdUser_inner").first();
     const box = (await strip.boundingBox())!;
@@ -311,7 +317,7 @@ test.describe("tab pager", () => {
   });
 
   test("the follow tab without a user opens login and the boards entry does not move the pages", async ({ page }) => {
-    await page.goto(DEMO);
+    await openDemo(page);
     await page.tap(".navItemBox_lqzq .tab:nth-child(4)");
     await expect.poll(async () => (await demo(page)).login).toEqual(["userNo"]);
     await page.tap(".navItemBox_lqzq .tab:nth-child(5) span");

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { alertDia, alertDiaForm, alertShown, hideAlert, setAlertDefaults } from "./alertDia";
+import { alertDia, alertShown, hideAlert, setAlertDefaults } from "./alertDia";
+import { alertDiaForm } from "./alertDiaForm";
 import { installContainer } from "./container";
 import { MemoryWorld } from "./container/memory";
 

@@ -1,7 +1,11 @@
 // The widget's modal dialog: one per page, a title, a content and one
 // button, two buttons, or a pay button with a close cross. Title and content
 // are text; forms a page builds itself go through `alertDiaForm`.
-import { render, type VNode } from "preact";
+//
+// Plain DOM, no view library: every page carries the dialog, and most
+// account pages draw nothing else, so it must not bring one along. Forms
+// written as Preact elements are drawn by ./alertDiaForm, which only the
+// pages that use it load.
 import { container } from "./container";
 import { isAndroid } from "./platform";
 import "./alertDia.css";
@@ -41,9 +45,14 @@ export interface AlertPageDefaults {
 
 type Form = "two" | "pay" | "one";
 
+/**
+ * Puts a content into the dialog's content box; returns what takes it out
+ * again before the next content goes in (a rendered tree unmounts).
+ */
+// biome-ignore lint/suspicious/noConfusingVoidType: most contents need no cleanup
+export type ContentFiller = (box: HTMLElement) => (() => void) | void;
+
 interface Shown {
-  title: string;
-  content: string | VNode | Node;
   options: AlertOptions;
   form: Form;
   other: boolean;
@@ -54,9 +63,22 @@ export const TWO_BUTTON_GUARD_MS = 501;
 
 const ROOT_ID = "alertDiaRoot";
 
+interface Parts {
+  overlay: HTMLElement;
+  box: HTMLElement;
+  cross: HTMLElement;
+  head: HTMLElement;
+  title: HTMLElement;
+  body: HTMLElement;
+  content: HTMLElement;
+  foot: HTMLElement;
+}
+
 let defaults: AlertPageDefaults = {};
 let root: HTMLElement | null = null;
+let parts: Parts | null = null;
 let shown: Shown | null = null;
+let clearContent: (() => void) | null = null;
 let buttonsLive = false;
 let backdropArmed = false;
 let guardTimer: ReturnType<typeof setTimeout> | null = null;
@@ -124,109 +146,107 @@ function onBackdrop(e: MouseEvent): void {
   if (backdropArmed && e.target === e.currentTarget) close();
 }
 
-function NodeSlot({ node }: { node: Node }) {
-  return (
-    <div
-      ref={(el) => {
-        if (el && node.parentNode !== el) el.replaceChildren(node);
-      }}
-    />
-  );
+function el(tag: string, id: string, cls: string, ...children: Node[]): HTMLElement {
+  const e = document.createElement(tag);
+  if (id) e.id = id;
+  if (cls) e.className = cls;
+  e.append(...children);
+  return e;
 }
 
-function Dialog({ s, kv, ios }: { s: Shown | null; kv: boolean; ios: boolean }) {
-  const o = s?.options ?? {};
-  const form = s?.form ?? "one";
-  const hasTitle = !!s?.title;
-  const sides = form === "pay" ? "0.4rem" : o.contentMarginTop || "0.6rem";
-  const bold = (on: boolean) => (on ? "bold" : "normal");
-  const content = s?.content;
-  return (
-    <div id="alertDiv" class={kv ? "alertDiv alertDivKv" : "alertDiv"} style={{ display: "none" }} onClick={onBackdrop}>
-      <div id="alertInnerDiv" class="alertInnerDiv">
-        <button
-          type="button"
-          id="closeBtn"
-          class="closeBtn"
-          aria-label="关闭"
-          style={{ display: form === "pay" ? "block" : "none" }}
-          onClick={onCloseCross}
-        />
-        <div class="frameHead" style={{ display: hasTitle ? "" : "none" }}>
-          <div id="alertTitle" style={{ fontWeight: bold(ios && hasTitle) }}>
-            {s?.title ?? ""}
-          </div>
-        </div>
-        <div class="frameBody" style={{ padding: `0.4rem ${sides} 0.5rem` }}>
-          <div
-            id="alertContent"
-            class="frameMain"
-            style={{ fontSize: hasTitle ? "" : "0.34rem", fontWeight: bold(ios && !hasTitle) }}
-          >
-            {content instanceof Node ? <NodeSlot node={content} /> : content}
-          </div>
-        </div>
-        <div id="alertConfirm" class="frameFoot">
-          {form === "two" && [
-            <button type="button" key="l" id="alertLeft" class="frameBtn leftBtn" onClick={onLeft}>
-              {o.leftText ?? ""}
-            </button>,
-            <button
-              type="button"
-              key="r"
-              id="alertRight"
-              class="frameBtn rightBtn"
-              style={{ fontWeight: bold(ios) }}
-              onClick={onRight}
-            >
-              {o.rightText ?? ""}
-            </button>,
-          ]}
-          {form === "pay" && (
-            <button type="button" id="alertzhifuSingle" class="alertzhifuSingle" onClick={onPay}>
-              {o.zhifuText || "确认支付"}
-            </button>
-          )}
-          {form === "one" && (
-            <button
-              type="button"
-              id="alertSingle"
-              class="frameBtn rightBtn setWidth"
-              style={{ fontWeight: bold(ios) }}
-              onClick={onSingle}
-            >
-              {o.confirmText || (s?.other ? "确定" : "知道了")}
-            </button>
-          )}
-        </div>
-      </div>
-    </div>
-  );
+function button(id: string, cls: string, label: string, onClick: () => void): HTMLElement {
+  const b = el("button", id, cls);
+  b.setAttribute("type", "button");
+  b.textContent = label;
+  b.addEventListener("click", onClick);
+  return b;
+}
+
+function build(): Parts {
+  const cross = button("closeBtn", "closeBtn", "", onCloseCross);
+  cross.setAttribute("aria-label", "关闭");
+  cross.style.display = "none";
+  const title = el("div", "alertTitle", "");
+  const head = el("div", "", "frameHead", title);
+  const content = el("div", "alertContent", "frameMain");
+  const body = el("div", "", "frameBody", content);
+  const foot = el("div", "alertConfirm", "frameFoot");
+  const box = el("div", "alertInnerDiv", "alertInnerDiv", cross, head, body, foot);
+  const o = el("div", "alertDiv", "alertDiv", box);
+  o.style.display = "none";
+  o.addEventListener("click", onBackdrop);
+  return { overlay: o, box, cross, head, title, body, content, foot };
 }
 
 /** Mounts the page's dialog root (startPage does; a dialog shown before mounts it too). */
 export function mountAlert(): HTMLElement {
-  if (root?.isConnected) return root;
+  if (root?.isConnected && parts) return root;
   document.getElementById(ROOT_ID)?.remove();
   root = document.createElement("div");
   root.id = ROOT_ID;
+  parts = build();
+  clearContent = null;
+  root.appendChild(parts.overlay);
   document.body.appendChild(root);
-  paint();
+  paint(null, "");
   return root;
 }
 
-function paint(): void {
-  if (!root) return;
-  render(<Dialog s={shown} kv={!!defaults.kvBrand && isKvEdition()} ios={!isAndroid()} />, root);
+/** Draws the shown dialog (or the empty one) into the parts. */
+function paint(fill: ContentFiller | null, titleText: string): void {
+  const p = parts;
+  if (!p) return;
+  const s = shown;
+  const o = s?.options ?? {};
+  const form = s?.form ?? "one";
+  const ios = !isAndroid();
+  const hasTitle = titleText !== "";
+  const bold = (on: boolean) => (on ? "bold" : "normal");
+  p.overlay.className = defaults.kvBrand && isKvEdition() ? "alertDiv alertDivKv" : "alertDiv";
+  p.cross.style.display = form === "pay" ? "block" : "none";
+  p.head.style.display = hasTitle ? "" : "none";
+  p.title.style.fontWeight = bold(ios && hasTitle);
+  p.title.textContent = titleText;
+  p.body.style.padding = `0.4rem ${form === "pay" ? "0.4rem" : o.contentMarginTop || "0.6rem"} 0.5rem`;
+  p.content.style.fontSize = hasTitle ? "" : "0.34rem";
+  p.content.style.fontWeight = bold(ios && !hasTitle);
+  clearContent?.();
+  clearContent = null;
+  p.content.replaceChildren();
+  if (fill) clearContent = fill(p.content) || null;
+  const buttons: HTMLElement[] = [];
+  if (form === "two") {
+    buttons.push(button("alertLeft", "frameBtn leftBtn", o.leftText ?? "", onLeft));
+    const right = button("alertRight", "frameBtn rightBtn", o.rightText ?? "", onRight);
+    right.style.fontWeight = bold(ios);
+    buttons.push(right);
+  } else if (form === "pay") {
+    buttons.push(button("alertzhifuSingle", "alertzhifuSingle", o.zhifuText || "确认支付", onPay));
+  } else {
+    const single = button(
+      "alertSingle",
+      "frameBtn rightBtn setWidth",
+      o.confirmText || (s?.other ? "确定" : "知道了"),
+      onSingle,
+    );
+    single.style.fontWeight = bold(ios);
+    buttons.push(single);
+  }
+  p.foot.replaceChildren(...buttons);
 }
 
-function show(title: string, content: Shown["content"], options: AlertOptions = {}): void {
+/**
+ * Shows the dialog; a new call replaces the open one. For kit modules that
+ * bring their own kind of content (./alertDiaForm); pages call `alertDia`
+ * or `alertDiaForm`.
+ */
+export function showAlert(title: string, fill: ContentFiller, options: AlertOptions = {}): void {
   mountAlert();
   close();
   const other = !!(options.dialogOther ?? defaults.dialogOther);
   const form: Form = options.leftEvent || options.rightEvent ? "two" : options.zhifuEvent ? "pay" : "one";
-  shown = { title: title == null ? "" : String(title), content, options, form, other };
-  paint();
+  shown = { options, form, other };
+  paint(fill, title == null ? "" : String(title));
   const o = overlay();
   if (!o) return;
   o.style.display = "block";
@@ -245,12 +265,21 @@ function show(title: string, content: Shown["content"], options: AlertOptions = 
 
 /** Shows the dialog with a text title and a text content; a new call replaces the open one. */
 export function alertDia(title: string, content: string, options?: AlertOptions): void {
-  show(title, content == null ? "" : String(content), options);
+  const t = content == null ? "" : String(content);
+  showAlert(
+    title,
+    (box) => {
+      box.textContent = t;
+    },
+    options,
+  );
 }
 
-/** For dialogs that hold a form the page builds itself (inputs): the content is an element, not text. */
-export function alertDiaForm(title: string, content: VNode | Node, options?: AlertOptions): void {
-  show(title, content, options);
+/** Puts an element the page built into the content box, in a holder of its own. */
+export function nodeContent(node: Node): ContentFiller {
+  return (box) => {
+    box.appendChild(el("div", "", "", node));
+  };
 }
 
 /** Whether a dialog shows; back handling closes it before anything else. */

@@ -11,11 +11,14 @@
 //       .swiper-slide         the content, made at least `minContent` × the view's height
 //         .pullTop            optional top tip: drawn just above the content, so it shows while pulled down
 //         ...                 the list, a bottom tip, anything else
-import Swiper from "swiper";
-import { FreeMode, Mousewheel } from "swiper/modules";
+//
+// Swiper arrives after the page's own script (./swiper/load.ts): until then
+// the list shows at the top and a position asked for is taken once it is there.
+import type Swiper from "swiper";
 import "swiper/css";
 import "swiper/css/free-mode";
 import "./pullScroller.css";
+import { type SwiperKit, withSwiper } from "./swiper/load";
 import { noteScroll } from "./tap";
 
 export interface PullScrollerOptions {
@@ -62,8 +65,12 @@ export function clampPosition(y: number, maxY: number): number {
 export class PullScroller {
   readonly el: HTMLElement;
   readonly content: HTMLElement;
-  readonly swiper: Swiper;
+  /** Null until Swiper has arrived. */
+  swiper: Swiper | null = null;
   private readonly o: PullScrollerOptions;
+  private destroyed = false;
+  /** A position asked for before the slider existed. */
+  private wanted: { y: number; ms: number } | null = null;
   private holding = false;
   private upOn: boolean;
   private upPending = false;
@@ -82,10 +89,17 @@ export class PullScroller {
     const content = el.querySelector<HTMLElement>(":scope > .swiper-wrapper > .swiper-slide");
     if (!content) throw new Error("pullScroller: no content slide");
     this.content = content;
-    el.classList.add("pullScroller");
+    // laid out as the vertical slider will hold it
+    el.classList.add("pullScroller", "swiper-vertical");
     this.fitContent();
-    const modules = options.wheel ? [FreeMode, Mousewheel] : [FreeMode];
-    this.swiper = new Swiper(el, {
+    withSwiper((k) => this.build(k));
+  }
+
+  private build(k: SwiperKit): void {
+    if (this.destroyed) return;
+    const { el, content, o: options } = this;
+    const modules = options.wheel ? [k.FreeMode, k.Mousewheel] : [k.FreeMode];
+    this.swiper = new k.Swiper(el, {
       modules,
       direction: "vertical",
       slidesPerView: "auto",
@@ -109,16 +123,20 @@ export class PullScroller {
       this.resize.observe(content);
       this.resize.observe(el);
     }
+    const w = this.wanted;
+    this.wanted = null;
+    if (w) this.scrollTo(w.y, w.ms);
   }
 
   /** Current position: 0 at the top, negative further down, positive while pulled down. */
   get y(): number {
-    return this.swiper.translate;
+    return this.swiper?.translate ?? 0;
   }
 
   /** The lowest position the list rests at (0 or negative). */
   get maxScrollY(): number {
-    return Math.min(0, Object.getPrototypeOf(this.swiper).maxTranslate.call(this.swiper));
+    const sw = this.swiper;
+    return sw ? Math.min(0, Object.getPrototypeOf(sw).maxTranslate.call(sw)) : 0;
   }
 
   get refreshing(): boolean {
@@ -134,7 +152,8 @@ export class PullScroller {
     if (!this.holding) return;
     this.holding = false;
     const sw = this.swiper;
-    if (!sw.destroyed && !sw.touchEventsData.isTouched && sw.translate > 0) sw.translateTo(0, SETTLE_MS, true, false);
+    if (sw && !sw.destroyed && !sw.touchEventsData.isTouched && sw.translate > 0)
+      sw.translateTo(0, SETTLE_MS, true, false);
   }
 
   /** The load at the end has finished: the next approach to the end reports again. */
@@ -152,21 +171,27 @@ export class PullScroller {
 
   /** Measures the content again (after it changed). */
   refresh(): void {
-    if (this.swiper.destroyed) return;
+    const sw = this.swiper;
+    if (this.destroyed) return;
     this.fitContent();
+    if (!sw) return; // measured when it is built
     this.measuring = true;
     try {
-      this.swiper.update();
+      sw.update();
     } finally {
       this.measuring = false;
     }
-    this.prevY = this.swiper.translate;
+    this.prevY = sw.translate;
   }
 
   /** Jumps (or glides over `ms`) to a position, held inside the list's range. */
   scrollTo(y: number, ms = 0): void {
     const sw = this.swiper;
-    if (sw.destroyed) return;
+    if (this.destroyed) return;
+    if (!sw) {
+      this.wanted = { y, ms };
+      return;
+    }
     const to = clampPosition(y, this.maxScrollY);
     this.jumping = true;
     sw.translateTo(to, ms, ms > 0, true);
@@ -174,9 +199,10 @@ export class PullScroller {
   }
 
   destroy(): void {
+    this.destroyed = true;
     this.resize?.disconnect();
     this.resize = null;
-    if (!this.swiper.destroyed) this.swiper.destroy(true, true);
+    if (this.swiper && !this.swiper.destroyed) this.swiper.destroy(true, true);
   }
 
   private fitContent(): void {
@@ -192,7 +218,7 @@ export class PullScroller {
     requestAnimationFrame(() => {
       this.measureQueued = false;
       const sw = this.swiper;
-      if (sw.destroyed) return;
+      if (!sw || sw.destroyed) return;
       if (sw.touchEventsData.isTouched) {
         sw.once("touchEnd", () => this.queueMeasure());
         return;
@@ -230,6 +256,7 @@ export class PullScroller {
    */
   private installHold(): void {
     const sw = this.swiper;
+    if (!sw) return;
     const proto = Object.getPrototypeOf(sw) as Swiper;
     const rest = this.o.pullDown ? this.o.pullDown.rest : 0;
     sw.minTranslate = () => (this.holding ? rest : proto.minTranslate.call(sw));

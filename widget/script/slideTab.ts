@@ -16,8 +16,11 @@
 //           .swiper-slide        the list
 //           .down_text           optional, "上拉加载"
 // A swipe that starts inside .rcmdUser_inner does not move the pages.
-import Swiper from "swiper";
-import { FreeMode, Mousewheel, Scrollbar } from "swiper/modules";
+//
+// Swiper arrives after the page's own script (./swiper/load.ts): the markup
+// is prepared and laid out at once, the sliders are built once it is there
+// and the page is idle, and `init` is called then.
+import type Swiper from "swiper";
 import "swiper/css";
 import "swiper/css/free-mode";
 import "swiper/css/scrollbar";
@@ -40,6 +43,7 @@ import {
   underlineFollows,
   underlineTarget,
 } from "./slideTab/rules";
+import { type SwiperKit, withSwiper } from "./swiper/load";
 import { noteScroll } from "./tap";
 
 export { resumeBounce, suspendBounce } from "./slideTab/bounce";
@@ -90,9 +94,10 @@ export class updownRefresh {
   readonly tabList: HTMLElement;
   readonly underline: HTMLElement | null;
   readonly tabs: HTMLElement[];
-  readonly tabSlider: Swiper;
+  /** The sliders, once Swiper has arrived (`built`). */
+  tabSlider!: Swiper;
   readonly listSliders: Swiper[] = [];
-  readonly pageSlider: Swiper;
+  pageSlider!: Swiper;
   /** Height of the page slider and of every list slider. */
   readonly height: number;
 
@@ -105,6 +110,9 @@ export class updownRefresh {
   measure: UnderlineMeasure = { width: 0, offset: 0, pageWidth: 0, tabWidth: 0 };
 
   private ready = false;
+  /** The sliders exist. */
+  built = false;
+  private destroyed = false;
   private widthTimer: ReturnType<typeof setTimeout> | undefined;
   private underlineTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly options: SlideTabOptions;
@@ -130,12 +138,6 @@ export class updownRefresh {
     tabBar.classList.add("swiper");
     tabList.classList.add("swiper-wrapper");
     for (const t of this.tabs) t.classList.add("swiper-slide");
-    this.tabSlider = new Swiper(tabBar, {
-      modules: [FreeMode],
-      slidesPerView: "auto",
-      freeMode: { enabled: true, momentumVelocityRatio: 1, sticky: true },
-      on: { tap: (sw, e) => this.onTabTap(sw.clickedIndex, e.target) },
-    });
 
     // 2. the list height
     const kind: PageKind = document.getElementsByClassName("bangdanHtml").length
@@ -156,16 +158,35 @@ export class updownRefresh {
     });
     pageEl.style.height = `${this.height}px`;
 
-    // 3. the list sliders, then the page slider
+    // 3. the lists laid out as their sliders will hold them
     const pageWrapper = pageEl.querySelector<HTMLElement>(":scope > .swiper-wrapper");
     const pages = pageWrapper
       ? [...pageWrapper.children].filter((c): c is HTMLElement => c.classList.contains("swiper-slide"))
       : [];
-    for (const page of pages) {
-      const listEl = page.querySelector<HTMLElement>(".swiper");
-      if (listEl) this.listSliders.push(this.makeListSlider(listEl));
+    const listEls = pages.flatMap((page) => page.querySelector<HTMLElement>(".swiper") ?? []);
+    for (const el of listEls) {
+      el.classList.add("swiper-vertical");
+      el.style.height = `${this.height}px`;
     }
-    this.pageSlider = new Swiper(pageEl, {
+    const initial = options.initialSlide ?? 0;
+    if (initial !== 0 && pageWrapper)
+      pageWrapper.style.transform = `translate3d(${-initial * pageEl.clientWidth}px, 0px, 0px)`;
+
+    withSwiper((k) => this.build(k, pageEl, listEls));
+  }
+
+  /** Builds the sliders on the prepared markup, then settles the tabs and calls `init`. */
+  private build(k: SwiperKit, pageEl: HTMLElement, listEls: HTMLElement[]): void {
+    if (this.destroyed) return;
+    const options = this.options;
+    this.tabSlider = new k.Swiper(this.tabBar, {
+      modules: [k.FreeMode],
+      slidesPerView: "auto",
+      freeMode: { enabled: true, momentumVelocityRatio: 1, sticky: true },
+      on: { tap: (sw, e) => this.onTabTap(sw.clickedIndex, e.target) },
+    });
+    for (const el of listEls) this.listSliders.push(this.makeListSlider(k, el));
+    this.pageSlider = new k.Swiper(pageEl, {
       init: false,
       initialSlide: options.initialSlide ?? 0,
       resistanceRatio: 0.5,
@@ -197,6 +218,7 @@ export class updownRefresh {
       },
     });
     this.pageSlider.init();
+    this.built = true;
     lastOffset.set(this.pageSlider, this.pageSlider.translate);
     this.loadwidth();
     this.autoPosition();
@@ -208,8 +230,10 @@ export class updownRefresh {
 
   /** Takes the sliders and timers down, for a page that redraws its pager. */
   destroy(): void {
+    this.destroyed = true;
     clearTimeout(this.widthTimer);
     clearTimeout(this.underlineTimer);
+    if (!this.built) return;
     for (const sw of this.listSliders) sw.destroy(true, true);
     this.pageSlider.destroy(true, true);
     this.tabSlider.destroy(true, true);
@@ -323,15 +347,14 @@ export class updownRefresh {
     };
   }
 
-  private makeListSlider(el: HTMLElement): Swiper {
+  private makeListSlider(k: SwiperKit, el: HTMLElement): Swiper {
     if (!el.querySelector(":scope > .swiper-scrollbar")) {
       const bar = document.createElement("div");
       bar.className = "swiper-scrollbar";
       el.appendChild(bar);
     }
-    el.style.height = `${this.height}px`;
-    const sw = new Swiper(el, {
-      modules: [FreeMode, Mousewheel, Scrollbar],
+    const sw = new k.Swiper(el, {
+      modules: [k.FreeMode, k.Mousewheel, k.Scrollbar],
       direction: "vertical",
       height: this.height,
       slidesPerView: "auto",

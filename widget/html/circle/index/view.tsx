@@ -39,14 +39,14 @@ function NoNet({ kv, reload }: { kv: boolean; reload(): void }) {
   if (kv)
     return (
       <div id="noNetKv" class="homeNoNet homeNoNetKv" {...tapHandlers(reload)}>
-        <img class="noNetPic" src={kvNoNetPic} alt="" />
+        <img class="noNetPic" loading="lazy" src={kvNoNetPic} alt="" />
         <p class="noNetTitle">网络已断开，请检查网络设置</p>
         <p class="noNetTip">轻触屏幕刷新</p>
       </div>
     );
   return (
     <div id="noNetMain" class="homeNoNet">
-      <img class="noNetPic" src={noNetPic} alt="" />
+      <img class="noNetPic" loading="lazy" src={noNetPic} alt="" />
       <p class="noNetTitle">网络状况不佳</p>
       <p class="noNetTip">请检查您的网络设置</p>
       <div id="reLoad" class="reLoadBtn" {...tapHandlers(reload)}>

@@ -157,7 +157,7 @@ export class CardView extends Component<CardViewProps> {
         <div class="cardHead">
           <div class="avatarBox" data-act="open">
             {card.userImage === "" ? (
-              <img class="avatar" src={avatar} alt="" />
+              <img class="avatar" loading="lazy" src={avatar} alt="" />
             ) : (
               <LazyImg class="avatar" src={card.userImage} suffix={AVATAR_SUFFIX} placeholder={avatar} />
             )}
@@ -165,7 +165,7 @@ export class CardView extends Component<CardViewProps> {
           <div class="author">
             <div class="nickLine" data-act="open">
               <span class="nick">{card.userNickName}</span>
-              {official && <img class="offical" src={officalBadge} alt="" />}
+              {official && <img class="offical" loading="lazy" src={officalBadge} alt="" />}
             </div>
             <div class="createTime">{card.createTime}</div>
           </div>

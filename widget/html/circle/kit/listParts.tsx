@@ -31,7 +31,7 @@ export function ScrollView(p: { id: string; tips: ListTips; bottomShown: boolean
 export function EmptyState({ kv }: { kv: boolean }) {
   return (
     <div class="noData">
-      <img class="noDataPic" src={kv ? kvEmptyPic : emptyPic} alt="" />
+      <img class="noDataPic" loading="lazy" src={kv ? kvEmptyPic : emptyPic} alt="" />
       <p class="noDataText">暂无数据</p>
     </div>
   );

@@ -34,13 +34,13 @@ function failed(e: Event, placeholder: string): void {
 /** A lazy picture: the browser loads it near view; the placeholder shows behind it until then. */
 export function LazyImg({ src, placeholder = loadingPic, class: cls, onSize, suffix = "" }: ImgProps) {
   const addr = pictureAddress(src);
-  if (addr === null) return <img class={cls} src={placeholder} alt="" />;
+  if (addr === null) return <img class={cls} loading="lazy" src={placeholder} alt="" />;
   return (
     <img
       class={cls}
+      loading="lazy"
       src={addr + suffix}
       alt=""
-      loading="lazy"
       style={{ backgroundImage: `url("${placeholder}")`, backgroundSize: "cover" }}
       onLoad={(e) => {
         const img = e.currentTarget as HTMLImageElement;
@@ -63,7 +63,7 @@ export function PictureBlock({ src }: { src: string }) {
   return (
     <div class={PIC_BLOCK} data-act="open">
       {addr === null ? (
-        <img class="cardPic" src={loadingPic} alt="" />
+        <img class="cardPic" loading="lazy" src={loadingPic} alt="" />
       ) : (
         <a
           class={PIC_LINK}

@@ -74,7 +74,7 @@ export function CardEntry({ item, ticked, onChoose }: EntryProps) {
   const cls = cash ? (usable ? "cardItem caiCard" : "cardItem caiCard used") : "cardItem jiaCard";
   return (
     <li class={cls} {...tapHandlers(() => onChoose(item))}>
-      <img class="cardArt" src={art} alt="" loading="lazy" />
+      <img class="cardArt" loading="lazy" src={art} alt="" />
       <div class="cardBody">
         {cash ? (
           <>

@@ -86,16 +86,39 @@ export class HomeLists {
     slider?.update();
   }
 
+  /**
+   * The first list's first page, asked for as soon as the pager's markup is
+   * drawn, before its sliders are built; the pager's start then finds it
+   * loading. Only for the first tab: another first tab is loaded by the
+   * pager's first slide change.
+   */
+  loadFirstList(): void {
+    const s = this.s;
+    const sport = s.cur.value;
+    const type = s.lastLook[sport].lastChoose;
+    if (s.numberType !== 0 || (type === "userNo" && !s.userInfo)) return;
+    const rec = this.record(sport, type);
+    if (rec.HasLoad || rec.IsLoading) return;
+    rec.IsLoading = true;
+    this.send(type, undefined, sport);
+  }
+
   /** Sends a list's request; without a slider (the follow lists, from events) it is a refresh. */
   getJdList(type: ListType, slider: Swiper | null, sport: Sport = this.s.cur.value): void {
     const s = this.s;
-    const rec = this.record(sport, type);
     let list = slider ?? undefined;
     if (!slider) {
       this.h.hideLoadMoreTexts();
-      rec.Refreshing = true;
+      this.record(sport, type).Refreshing = true;
       list = s.listSliders[s.followSlide()];
     }
+    this.send(type, list, sport);
+  }
+
+  /** The request of a list into `list` (undefined: its slider is not built yet). */
+  private send(type: ListType, list: Swiper | undefined, sport: Sport): void {
+    const s = this.s;
+    const rec = this.record(sport, type);
     const page = rec.Refreshing ? 0 : rec.Index;
     if (page === 0) rec.gen++;
     const asked: Asked = {
@@ -162,7 +185,9 @@ export class HomeLists {
   /** A list's answer: paging bookkeeping, cards, empty states and the pull texts. */
   showJdList(reply: Reply, asked: Asked): void {
     const s = this.s;
-    const { sport, type, slider } = asked;
+    const { sport, type } = asked;
+    // a list asked for before its slider was built takes it now, if it is there
+    const slider = asked.slider ?? this.sliderOf(type);
     const rec = this.record(sport, type);
     // an answer older than the list's latest first-page request is stale
     if (asked.gen !== rec.gen) return;

@@ -177,6 +177,7 @@ export class vod_fn {
     s.slides = whiteList ? ["endTime", "hit", "prize", "zhanji", "userNo"] : ["endTime", "hit", "prize", "userNo"];
     s.whiteList.value = whiteList;
     const el = this.mountPager(this);
+    this.lists.loadFirstList();
     const keep = (lists: Swiper[], page: Swiper) => {
       s.listSliders = lists;
       s.pageSlider = page;

@@ -42,7 +42,7 @@ function StripEntries({ home, content, max }: { home: vod_fn; content: StripCont
           <div key={i} class="rcmdUser" {...tap(() => home.clickfn.toCenter(userNo))}>
             <div class="rcmdPic">
               <Avatar class="rcmdHeadpic" src={getHeadpicSrc(e, viewer)} fallback={defaultAvatar(productName)} />
-              {i < 3 && <img class="rcmdMedal" src={medalPictures[i]} alt={String(i + 1)} />}
+              {i < 3 && <img class="rcmdMedal" loading="lazy" src={medalPictures[i]} alt={String(i + 1)} />}
             </div>
             <p class="rcmdName">{shownName(e.userName)}</p>
           </div>
@@ -112,7 +112,7 @@ function Advert({ home }: { home: vod_fn }) {
   if (!ad) return null;
   return (
     <div class="advert" {...tap(() => home.openAdvert())}>
-      <img src={ad.url} alt="" />
+      <img loading="lazy" src={ad.url} alt="" />
     </div>
   );
 }
@@ -342,7 +342,12 @@ function NoNet({ home }: { home: vod_fn }) {
   const cls = useShown(() => s.noNet.value, "my_bad");
   return (
     <div id="my_bad" class={cls}>
-      <img class={isKv(s.productName) ? "noNetPic kvImg" : "noNetPic"} src={noNetPicture(s.productName)} alt="" />
+      <img
+        class={isKv(s.productName) ? "noNetPic kvImg" : "noNetPic"}
+        loading="lazy"
+        src={noNetPicture(s.productName)}
+        alt=""
+      />
       <p class="noNetText">网络状况不佳</p>
       <div class="reLoad" {...tap(() => home.clickfn.reLoadPage())}>
         重新加载

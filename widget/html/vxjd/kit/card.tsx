@@ -271,6 +271,7 @@ export class JdCard extends Component<JdCardProps> {
         <div class="jdMatches" {...tapHandlers(() => onMatches(record))}>
           <img
             class={cls("jdFollowed", idClass(id, "_gendanImg"))}
+            loading="lazy"
             src={followedMark(viewer.productName)}
             alt="已跟单"
             style={{ display: flag(record.isFollow) ? "" : "none" }}

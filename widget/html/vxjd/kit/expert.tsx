@@ -154,8 +154,8 @@ export function zhanjiIcons(zhanji: unknown): Array<{ icon: ZhanjiIcon; count: n
  */
 export function ZhanjiIcons({ zhanji, wrapped }: { zhanji: unknown; wrapped?: boolean }) {
   const pictures = zhanjiIcons(zhanji).flatMap(({ icon, count }) => [
-    <img key={icon} class={`zhanjiIcon ${icon}`} src={zhanjiPictures[icon]} alt={icon} />,
-    <img key={`${icon}-n`} class="zhanjiNum" src={digitPictures[count]} alt={String(count)} />,
+    <img key={icon} class={`zhanjiIcon ${icon}`} loading="lazy" src={zhanjiPictures[icon]} alt={icon} />,
+    <img key={`${icon}-n`} class="zhanjiNum" loading="lazy" src={digitPictures[count]} alt={String(count)} />,
   ]);
   return wrapped ? <em class="zhanjiIcons">{pictures}</em> : pictures;
 }
@@ -219,8 +219,8 @@ export function Avatar({
   return (
     <img
       {...rest}
-      src={src}
       loading="lazy"
+      src={src}
       alt=""
       onError={(e) => {
         const img = e.currentTarget as HTMLImageElement;

@@ -1,7 +1,7 @@
 // Password recovery: the phone proves itself by image code and SMS code,
 // and a new login password is set; then back to the login page.
 import type { Container } from "../../../script/container/types";
-import { passwordDigest } from "../../../script/md5";
+import { passwordDigestLater } from "../../../script/digest";
 import { onTap } from "../../../script/tap";
 import { ask, bindClearButtons, bindEye, element, input, keyFilter, startAccountPage, tip } from "./kit/accountFrame";
 import { recoverySmsCheck, resetCheck } from "./kit/checks";
@@ -70,15 +70,17 @@ function startFindPw(c: Container): void {
     }
     ask(
       (cb) =>
-        root.getInfoByClient(
-          {
-            command: "password",
-            requestType: "findPwdNew",
-            mobileId: fields.phone,
-            code: fields.smsCode,
-            encPassword: passwordDigest(fields.password),
-          },
-          cb,
+        passwordDigestLater(fields.password).then((encPassword) =>
+          root.getInfoByClient(
+            {
+              command: "password",
+              requestType: "findPwdNew",
+              mobileId: fields.phone,
+              code: fields.smsCode,
+              encPassword,
+            },
+            cb,
+          ),
         ),
       {
         reply(r) {

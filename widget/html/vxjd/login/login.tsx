@@ -1,8 +1,8 @@
 // The login page: account name and password, remembered password, then the
 // user goes to the native app, the white list is asked and the window closes.
 import type { Container } from "../../../script/container/types";
+import { passwordDigestLater } from "../../../script/digest";
 import { text } from "../../../script/loose";
-import { passwordDigest } from "../../../script/md5";
 import { nativeRequest, sendToNative } from "../../../script/native";
 import { failureTexts, type Reply } from "../../../script/request";
 import { isObject } from "../../../script/storedJson";
@@ -109,9 +109,8 @@ function startLogin(c: Container): void {
     locked = true;
     ask(
       (cb) =>
-        root.getInfoByClient(
-          { command: "login", userName: name, encPassword: passwordDigest(password), isAutoLogin: 0 },
-          cb,
+        passwordDigestLater(password).then((encPassword) =>
+          root.getInfoByClient({ command: "login", userName: name, encPassword, isAutoLogin: 0 }, cb),
         ),
       {
         reply(r) {

@@ -2,8 +2,8 @@
 // on success the new user goes to the native app and on to real-name
 // verification, and the login window closes.
 import type { Container } from "../../../script/container/types";
+import { passwordDigestLater } from "../../../script/digest";
 import { text } from "../../../script/loose";
-import { passwordDigest } from "../../../script/md5";
 import { nativeRequest, sendToNative } from "../../../script/native";
 import { widgetUrl } from "../../../script/pages";
 import { failureTexts, type Reply } from "../../../script/request";
@@ -109,15 +109,17 @@ function startRegister(c: Container): void {
     locked = true;
     ask(
       (cb) =>
-        root.getInfoByClient(
-          {
-            command: "register",
-            requestType: "byPhoneNew",
-            mobileId: fields.phone,
-            code: fields.smsCode,
-            encPassword: passwordDigest(fields.password),
-          },
-          cb,
+        passwordDigestLater(fields.password).then((encPassword) =>
+          root.getInfoByClient(
+            {
+              command: "register",
+              requestType: "byPhoneNew",
+              mobileId: fields.phone,
+              code: fields.smsCode,
+              encPassword,
+            },
+            cb,
+          ),
         ),
       {
         reply(r) {

@@ -1,0 +1,11 @@
+// Page tests run what waits for a later module at once, as a page does once
+// it has arrived; the loading itself is covered by the kits' own tests and
+// the end-to-end tests.
+import { DIGEST } from "../../widget/script/digest";
+import { installLater } from "../../widget/script/later";
+import * as md5 from "../../widget/script/md5";
+import * as swiperKit from "../../widget/script/swiper/kit";
+import { SWIPER } from "../../widget/script/swiper/load";
+
+installLater(SWIPER, swiperKit);
+installLater(DIGEST, md5);
