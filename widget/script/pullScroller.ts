@@ -81,6 +81,8 @@ export class PullScroller {
   private measuring = false;
   private resize: ResizeObserver | null = null;
   private measureQueued = false;
+  /** Finger moves allowed (off while a keyboard is up); kept for a slider built later. */
+  private touch = true;
 
   constructor(el: HTMLElement, options: PullScrollerOptions = {}) {
     this.el = el;
@@ -117,6 +119,7 @@ export class PullScroller {
         },
       },
     });
+    this.swiper.allowTouchMove = this.touch;
     this.installHold();
     if (typeof ResizeObserver === "function") {
       this.resize = new ResizeObserver(() => this.queueMeasure());
@@ -126,6 +129,12 @@ export class PullScroller {
     const w = this.wanted;
     this.wanted = null;
     if (w) this.scrollTo(w.y, w.ms);
+  }
+
+  /** Lets fingers move the list or not, now or once the slider is built. */
+  setTouch(on: boolean): void {
+    this.touch = on;
+    if (this.swiper) this.swiper.allowTouchMove = on;
   }
 
   /** Current position: 0 at the top, negative further down, positive while pulled down. */

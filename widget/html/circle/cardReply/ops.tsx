@@ -214,12 +214,8 @@ export function startCardReply(
     get scroller() {
       return scroller;
     },
-    enable: () => {
-      if (scroller) scroller.swiper.allowTouchMove = true;
-    },
-    disable: () => {
-      if (scroller) scroller.swiper.allowTouchMove = false;
-    },
+    enable: () => scroller?.setTouch(true),
+    disable: () => scroller?.setTouch(false),
     refresh: () => scroller?.refresh(),
     toElement: (el) => {
       if (!scroller || !el) return;

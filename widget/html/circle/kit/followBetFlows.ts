@@ -2,7 +2,8 @@
 // password, the bet, the follow record, the native hand-off and the payment
 // answer. Loaded by the part (./followBet.ts) on the first call.
 import type { ReadonlySignal } from "@preact/signals";
-import { alertDia, alertDiaForm } from "../../../script/alertDia";
+import { alertDia } from "../../../script/alertDia";
+import { alertDiaForm } from "../../../script/alertDiaForm";
 import {
   handOffOrder,
   md5Hex,

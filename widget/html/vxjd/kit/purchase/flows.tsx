@@ -3,7 +3,8 @@
 // screen, told by its profile (./profiles.ts) what differs; the screen hands
 // in its refreshes, its login opener and its sport. Screens that load it on
 // the first tap use `PurchaseOnDemand` (./index.ts).
-import { alertDia, alertDiaForm, hideAlert } from "../../../../script/alertDia";
+import { alertDia, hideAlert } from "../../../../script/alertDia";
+import { alertDiaForm } from "../../../../script/alertDiaForm";
 import {
   batchCode,
   DEFAULT_MULTIPLE,
