@@ -19,6 +19,7 @@
 // modules stops the sandbox at start-up.
 import { account } from "./account.ts";
 import { analytics } from "./analytics.ts";
+import { center } from "./center.ts";
 import { community } from "./community.ts";
 import { coupon } from "./coupon.ts";
 import { mergeCommands } from "./merge.ts";
@@ -29,6 +30,7 @@ import { user } from "./user.ts";
 export const modules: Record<string, CommandTable> = {
   account,
   analytics,
+  center,
   community,
   coupon,
   recommend,

@@ -3,6 +3,7 @@
 // Sample data: fixtures/recommend/ (experts, records, favors, scrollBars,
 // adverts). Later screens (detail, purchases, centre, boards, search) add
 // their commands below, one entry per command, on the helpers at the top.
+import { centreRecommends } from "./center.ts";
 import type { CommandContext, CommandHandler, CommandTable, Json } from "./types.ts";
 
 // ---- sample data
@@ -130,9 +131,10 @@ const selectJiandanIndex: CommandHandler = {
   },
 };
 
-/** Current recommendations of the experts a user follows. */
+/** Current recommendations of the experts a user follows; with `isEnd` "all", one user's own (the centre). */
 const selectJiandanbyUserNo: CommandHandler = {
   handle: (json, ctx) => {
+    if (json.isEnd === "all") return centreRecommends.handle(json, ctx);
     const d = recommendData(ctx);
     const viewer = text(json.favorUserNo);
     const followed = new Set(d.favors[viewer] ?? []);
@@ -195,6 +197,7 @@ const favorUser: CommandHandler = {
     const mine = d.favors[fan] ?? [];
     d.favors[fan] = mine;
     if (text(json.isFavor) === "0") {
+      if (!mine.includes(expert)) return { errorCode: "9113", message: "您还未关注该用户" };
       d.favors[fan] = mine.filter((no) => no !== expert);
       return ok({ isFavor: 0 });
     }
