@@ -30,7 +30,12 @@ const centerData = (ctx: CommandContext): CenterData => ctx.data.center as Cente
 const ok = (fields: Json = {}): Json => ({ errorCode: "0000", message: "", ...fields });
 const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 const sportOf = (v: unknown): Sport | null => (v === "jczq" || v === "jclq" ? v : null);
-const bad = (json: Json): Json => ({ errorCode: "9999", message: "参数错误", type: json.type, lottType: json.lottType });
+const bad = (json: Json): Json => ({
+  errorCode: "9999",
+  message: "参数错误",
+  type: json.type,
+  lottType: json.lottType,
+});
 
 /** Every recommendation the service holds: the home's and the centre users'. */
 function allRecords(ctx: CommandContext): CenterRecord[] {
@@ -189,4 +194,3 @@ const userCenterPay: CommandHandler = {
 export const center: CommandTable = {
   recommend: { findUser, getUserZhanji, userCenterFollow, userCenterIntro, delZtdsRecommends, userCenterPay },
 };
-

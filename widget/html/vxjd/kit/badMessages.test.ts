@@ -9,7 +9,14 @@ describe("hidden-recommendation notices", () => {
   it("tells each new reason once, in list order, and records it", () => {
     const s = store();
     const told = readBadMessages(s);
-    const items = [hidden("A"), { orderId: "B", status: 0, info: "x" }, hidden("C", ""), hidden("D", "<b>D</b>"), null, "x"];
+    const items = [
+      hidden("A"),
+      { orderId: "B", status: 0, info: "x" },
+      hidden("C", ""),
+      hidden("D", "<b>D</b>"),
+      null,
+      "x",
+    ];
     expect(takeBadMessages(s, told, items)).toEqual(["hid A", "<b>D</b>"]);
     expect(takeBadMessages(s, told, [hidden("A"), hidden("D")])).toEqual([]);
     expect(JSON.parse(s.get(BAD_MESSAGES_KEY) ?? "")).toEqual([

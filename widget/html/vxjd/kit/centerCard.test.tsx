@@ -68,8 +68,20 @@ afterEach(() => {
 describe("qiuDuiCL", () => {
   it.each([
     [[{ playType: "3010", playCode: ["胜_1", "平_2", "负_3"] }], "胜\u00a0平\u00a0负\u00a0"],
-    [[{ playType: "3010", playCode: ["胜_1", "平_2"] }, { playType: "3006", playCode: ["让胜_1", "让负_2"] }], "胜\u00a0平\u00a0让胜\u00a0..."],
-    [[{ playType: "3002", playCode: ["主胜_1"] }, { playType: "3004", playCode: ["大_1"] }], "让分主胜\u00a0大分\u00a0"],
+    [
+      [
+        { playType: "3010", playCode: ["胜_1", "平_2"] },
+        { playType: "3006", playCode: ["让胜_1", "让负_2"] },
+      ],
+      "胜\u00a0平\u00a0让胜\u00a0...",
+    ],
+    [
+      [
+        { playType: "3002", playCode: ["主胜_1"] },
+        { playType: "3004", playCode: ["大_1"] },
+      ],
+      "让分主胜\u00a0大分\u00a0",
+    ],
     [null, ""],
   ])("%j", (choose, shown) => {
     expect(qiuDuiCL(choose)).toBe(shown);
@@ -77,18 +89,70 @@ describe("qiuDuiCL", () => {
 });
 
 describe("the card by viewer", () => {
-  it.each<[string, JdRecord, Parameters<typeof draw>[1], { gate: string | null; button: string | null; count: boolean }]>([
-    ["another viewer, open paid expert: 付费查看 and 立即看单", base, {}, { gate: "付费查看", button: "立即看单", count: true }],
-    ["paid already: 查看详情 and 已看单", { ...base, isPaid: 1 }, {}, { gate: "查看详情", button: "已看单", count: true }],
+  it.each<
+    [string, JdRecord, Parameters<typeof draw>[1], { gate: string | null; button: string | null; count: boolean }]
+  >([
+    [
+      "another viewer, open paid expert: 付费查看 and 立即看单",
+      base,
+      {},
+      { gate: "付费查看", button: "立即看单", count: true },
+    ],
+    [
+      "paid already: 查看详情 and 已看单",
+      { ...base, isPaid: 1 },
+      {},
+      { gate: "查看详情", button: "已看单", count: true },
+    ],
     ["closed: 查看详情, no button", { ...base, remainTime: -1 }, {}, { gate: "查看详情", button: null, count: true }],
-    ["logged out: 付费查看 and 立即看单", base, { viewer: nobody }, { gate: "付费查看", button: "立即看单", count: true }],
-    ["the author: picks, count, no button", base, { viewer: author, ownProfile: true }, { gate: null, button: null, count: true }],
-    ["own centre copy shows 查看详情 to an equal-number viewer", base, { ownProfile: true }, { gate: "查看详情", button: "立即看单", count: true }],
-    ["history copy on the own profile: as any viewer", base, { ownProfile: true, copy: "history" }, { gate: "付费查看", button: "立即看单", count: true }],
-    ["not an expert recommendation: picks, nothing else", { ...base, isdashen: "0" }, {}, { gate: null, button: null, count: false }],
-    ["white list: 立即跟单, never 立即看单", base, { whiteList: true }, { gate: "付费查看", button: "立即跟单", count: false }],
-    ["white list, the author: no button", base, { whiteList: true, viewer: author }, { gate: null, button: null, count: false }],
-    ["white list, bad multiple: no button", { ...base, multiple: 0 }, { whiteList: true }, { gate: "付费查看", button: null, count: false }],
+    [
+      "logged out: 付费查看 and 立即看单",
+      base,
+      { viewer: nobody },
+      { gate: "付费查看", button: "立即看单", count: true },
+    ],
+    [
+      "the author: picks, count, no button",
+      base,
+      { viewer: author, ownProfile: true },
+      { gate: null, button: null, count: true },
+    ],
+    [
+      "own centre copy shows 查看详情 to an equal-number viewer",
+      base,
+      { ownProfile: true },
+      { gate: "查看详情", button: "立即看单", count: true },
+    ],
+    [
+      "history copy on the own profile: as any viewer",
+      base,
+      { ownProfile: true, copy: "history" },
+      { gate: "付费查看", button: "立即看单", count: true },
+    ],
+    [
+      "not an expert recommendation: picks, nothing else",
+      { ...base, isdashen: "0" },
+      {},
+      { gate: null, button: null, count: false },
+    ],
+    [
+      "white list: 立即跟单, never 立即看单",
+      base,
+      { whiteList: true },
+      { gate: "付费查看", button: "立即跟单", count: false },
+    ],
+    [
+      "white list, the author: no button",
+      base,
+      { whiteList: true, viewer: author },
+      { gate: null, button: null, count: false },
+    ],
+    [
+      "white list, bad multiple: no button",
+      { ...base, multiple: 0 },
+      { whiteList: true },
+      { gate: "付费查看", button: null, count: false },
+    ],
   ])("%s", (_n, record, o, want) => {
     draw(record, o);
     expect(q(".JD1_detail")?.textContent ?? null).toBe(want.gate);
@@ -109,7 +173,11 @@ describe("the card by viewer", () => {
 
   it("basketball: away first; the history copy has no team classes and no dashenbet", () => {
     draw({ ...base, isdashen: "0" }, { sport: "jclq", copy: "history" });
-    expect([...document.querySelectorAll("td")].slice(1, 4).map((t) => t.textContent)).toEqual(["客1", "VS", "<b>主1</b>"]);
+    expect([...document.querySelectorAll("td")].slice(1, 4).map((t) => t.textContent)).toEqual([
+      "客1",
+      "VS",
+      "<b>主1</b>",
+    ]);
     expect(q(".leftTeam")).toBeNull();
     draw(base, { copy: "history" });
     expect(q(".dashenbet")).toBeNull();
@@ -120,25 +188,16 @@ describe("the card by viewer", () => {
     draw(base);
     const b = q(".nowGenDan");
     expect(b?.className).toContain("JD1_nowGenDan");
-    expect(["type", "orderId", "gold", "jdUserNo", "time", "addGoldType", "addRecommendProductName"].map((a) => b?.getAttribute(a))).toEqual([
-      "kandan",
-      "JD1",
-      "28",
-      AUTHOR,
-      "2024-06-01 09:02:03",
-      "0",
-      "",
-    ]);
+    expect(
+      ["type", "orderId", "gold", "jdUserNo", "time", "addGoldType", "addRecommendProductName"].map((a) =>
+        b?.getAttribute(a),
+      ),
+    ).toEqual(["kandan", "JD1", "28", AUTHOR, "2024-06-01 09:02:03", "0", ""]);
     draw(base, { whiteList: true });
     const g = q(".nowGenDan");
-    expect(["type", "oneMinBonus", "oneMaxBonus", "bet", "money", "expectedPrize"].map((a) => g?.getAttribute(a))).toEqual([
-      "gendan",
-      "2.50",
-      "6.00",
-      "5",
-      "62.5",
-      "12.50元~30.00元",
-    ]);
+    expect(
+      ["type", "oneMinBonus", "oneMaxBonus", "bet", "money", "expectedPrize"].map((a) => g?.getAttribute(a)),
+    ).toEqual(["gendan", "2.50", "6.00", "5", "62.5", "12.50元~30.00元"]);
   });
 
   it.each([
@@ -164,15 +223,51 @@ describe("refreshes by id", () => {
     document.body.replaceChildren(root);
     const two = (
       <>
-        <CenterCard record={base} sport="jczq" copy="center" viewer={me} ownProfile={false} whiteList={false} onOpen={() => {}} />
-        <CenterCard record={{ ...base, orderId: "JD2" }} sport="jczq" copy="center" viewer={me} ownProfile={false} whiteList={false} onOpen={() => {}} />
+        <CenterCard
+          record={base}
+          sport="jczq"
+          copy="center"
+          viewer={me}
+          ownProfile={false}
+          whiteList={false}
+          onOpen={() => {}}
+        />
+        <CenterCard
+          record={{ ...base, orderId: "JD2" }}
+          sport="jczq"
+          copy="center"
+          viewer={me}
+          ownProfile={false}
+          whiteList={false}
+          onOpen={() => {}}
+        />
       </>
     );
     render(two, root);
     candanRefresh("JD1");
-    expect([q(".JD1_betMoney_kandanLook")?.textContent, q(".JD1_nowGenDan")?.textContent, q(".JD1_nowGenDan")?.getAttribute("type"), q(".JD1_detail")?.textContent]).toEqual(["6人", "已看单", "yikandan", "查看详情"]);
-    expect([q(".JD2_betMoney_kandanLook")?.textContent, q(".JD2_nowGenDan")?.textContent, q(".JD2_detail")?.textContent]).toEqual(["5人", "立即看单", "付费查看"]);
-    render(<CenterCard record={{ ...base, orderId: "JD3" }} sport="jczq" copy="center" viewer={me} ownProfile={false} whiteList onOpen={() => {}} />, root);
+    expect([
+      q(".JD1_betMoney_kandanLook")?.textContent,
+      q(".JD1_nowGenDan")?.textContent,
+      q(".JD1_nowGenDan")?.getAttribute("type"),
+      q(".JD1_detail")?.textContent,
+    ]).toEqual(["6人", "已看单", "yikandan", "查看详情"]);
+    expect([
+      q(".JD2_betMoney_kandanLook")?.textContent,
+      q(".JD2_nowGenDan")?.textContent,
+      q(".JD2_detail")?.textContent,
+    ]).toEqual(["5人", "立即看单", "付费查看"]);
+    render(
+      <CenterCard
+        record={{ ...base, orderId: "JD3" }}
+        sport="jczq"
+        copy="center"
+        viewer={me}
+        ownProfile={false}
+        whiteList
+        onOpen={() => {}}
+      />,
+      root,
+    );
     expect(visible(".JD3_betMoney_span")).toBe(false);
     gendanRefresh("JD3", "25");
     expect(visible(".JD3_betMoney_span")).toBe(true);

@@ -9,8 +9,18 @@
 import { Component } from "preact";
 import { flag, same, text } from "../../../script/loose";
 import { tapHandlers } from "../../../script/tap";
-import { followBetAttrs, idClass, isAuthor, isClosed, isOpen, isPendingPaid, type JdRecord, kandanButton, PurchaseButton } from "./card";
-import { candanRefresh as refreshViewed, gendanRefresh as refreshFollowed } from "./cardRefresh";
+import {
+  followBetAttrs,
+  idClass,
+  isAuthor,
+  isClosed,
+  isOpen,
+  isPendingPaid,
+  type JdRecord,
+  kandanButton,
+  PurchaseButton,
+} from "./card";
+import { gendanRefresh as refreshFollowed, candanRefresh as refreshViewed } from "./cardRefresh";
 import type { Viewer } from "./expert";
 import hitPicture from "./img/hit.svg?no-inline";
 import noHitPicture from "./img/nohit.svg?no-inline";
@@ -77,7 +87,7 @@ export function actionLine(
   if (o.whiteList) {
     const money = Number(text(record.betMoney).trim() || 0);
     const canFollow = isOpen(record) && !!o.viewer.userNo && !author;
-    return { kind: "follow", money: money > 0 ? money : 0, button: canFollow ? followBetAttrs(record) : null };
+    return { kind: "follow", money: Math.max(money, 0), button: canFollow ? followBetAttrs(record) : null };
   }
   if (!same(record.isdashen, "1")) return null;
   const button = isOpen(record) && !author ? kandanButton(record, o.viewer) : null;

@@ -21,12 +21,24 @@ describe("tojdxq: the window stack decides", () => {
     [
       "own centre from the home, a 荐单 card: twoWin close",
       {},
-      { kind: "open", shell: 2, winNum: 1, url: detail, stack: { oneWin: { type: "index" }, twoWin: { type: "myCenter", userNo: "00001234", noopenWin: "close" } } },
+      {
+        kind: "open",
+        shell: 2,
+        winNum: 1,
+        url: detail,
+        stack: { oneWin: { type: "index" }, twoWin: { type: "myCenter", userNo: "00001234", noopenWin: "close" } },
+      },
     ],
     [
       "own centre, a 跟单 card: twoWin true",
       { tab: "follow" },
-      { kind: "open", shell: 2, winNum: 1, url: detail, stack: { oneWin: { type: "index" }, twoWin: { type: "myCenter", userNo: "00001234", noopenWin: true } } },
+      {
+        kind: "open",
+        shell: 2,
+        winNum: 1,
+        url: detail,
+        stack: { oneWin: { type: "index" }, twoWin: { type: "myCenter", userNo: "00001234", noopenWin: true } },
+      },
     ],
     [
       "own centre, a counter: true",
@@ -41,7 +53,7 @@ describe("tojdxq: the window stack decides", () => {
     ],
     ["own centre under another stack: nothing", { stack: { oneWin: { type: "niuren" } } }, { kind: "none" }],
     [
-      "another's centre from the home, a counter: the text \"true\"",
+      'another\'s centre from the home, a counter: the text "true"',
       { otherUserNo: "2 0&1", target: { counter: "jiandan" } },
       {
         kind: "open",
@@ -53,13 +65,21 @@ describe("tojdxq: the window stack decides", () => {
     ],
     [
       "another's centre at depth 2 with no mark: threeWin without type",
-      { otherUserNo: "20000009", stack: { oneWin: { type: "index" }, twoWin: { type: "niuren", noopenWin: false } }, winNum: 2 },
+      {
+        otherUserNo: "20000009",
+        stack: { oneWin: { type: "index" }, twoWin: { type: "niuren", noopenWin: false } },
+        winNum: 2,
+      },
       {
         kind: "open",
         shell: 3,
         winNum: 2,
         url: `${detail}20000009`,
-        stack: { oneWin: { type: "index" }, twoWin: { type: "niuren", noopenWin: false }, threeWin: { userNo: "20000009", noopenWin: true } },
+        stack: {
+          oneWin: { type: "index" },
+          twoWin: { type: "niuren", noopenWin: false },
+          threeWin: { userNo: "20000009", noopenWin: true },
+        },
       },
     ],
     [
@@ -69,7 +89,12 @@ describe("tojdxq: the window stack decides", () => {
     ],
     [
       "centre over a detail, another card: threeWin of type myCenter",
-      { otherUserNo: "20000001", stack: homeDetail, winNum: 2, target: { card: { orderId: "JD8", userNo: "20000001" } } },
+      {
+        otherUserNo: "20000001",
+        stack: homeDetail,
+        winNum: 2,
+        target: { card: { orderId: "JD8", userNo: "20000001" } },
+      },
       {
         kind: "open",
         shell: 3,
@@ -80,13 +105,22 @@ describe("tojdxq: the window stack decides", () => {
     ],
     [
       "a marked slot, from the follows page at depth 2: rootWin3",
-      { otherUserNo: "2", fromGz: true, winNum: 2, stack: { oneWin: { type: "index" }, twoWin: { type: "myCenter", noopenWin: "close" } } },
+      {
+        otherUserNo: "2",
+        fromGz: true,
+        winNum: 2,
+        stack: { oneWin: { type: "index" }, twoWin: { type: "myCenter", noopenWin: "close" } },
+      },
       {
         kind: "open",
         shell: 3,
         winNum: 2,
         url: `${detail}2`,
-        stack: { oneWin: { type: "index" }, twoWin: { type: "myCenter", noopenWin: "close" }, threeWin: { userNo: "2", noopenWin: true } },
+        stack: {
+          oneWin: { type: "index" },
+          twoWin: { type: "myCenter", noopenWin: "close" },
+          threeWin: { userNo: "2", noopenWin: true },
+        },
       },
     ],
     [

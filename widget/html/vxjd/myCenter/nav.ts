@@ -112,7 +112,11 @@ export function tojdxq(i: NavInput): NavAction {
       shell: 2,
       winNum: 1,
       url,
-      stack: with_("twoWin", { type: "myCenter", userNo: i.otherUserNo, noopenWin: counter || listTab ? "true" : "close" }),
+      stack: with_("twoWin", {
+        type: "myCenter",
+        userNo: i.otherUserNo,
+        noopenWin: counter || listTab ? "true" : "close",
+      }),
     };
   }
   return deeper();

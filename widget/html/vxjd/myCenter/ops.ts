@@ -105,8 +105,9 @@ const records = (v: unknown): JdRecord[] =>
 
 export class centerMethod {
   private cardSeq = 0;
-  private lists: Swiper[] = [];
-  private page: Swiper | undefined;
+  /** The pager's vertical list sliders and its horizontal pager, once built. */
+  pagerScrollers: Swiper[] = [];
+  pagerSlider: Swiper | undefined;
   /** The purchase kit hosted by this screen (type "center"); none until it is wired. */
   purchase: PurchaseFlow | null = null;
 
@@ -192,7 +193,7 @@ export class centerMethod {
       this.userMessage.showUserInfo();
       if (s.pagerBuilt.value) {
         const rec = s.sportRecord(sport);
-        setTimeout(() => this.page?.slideTo(rec.swiperIndex, 500, true), 500);
+        setTimeout(() => this.pagerSlider?.slideTo(rec.swiperIndex, 500, true), 500);
         if (rec.lastChoose !== "zhanji") this.data.shouldLoadOrNot();
       }
       this.tongjiFn(sport);
@@ -250,9 +251,8 @@ export class centerMethod {
         return;
       }
       this.qianmingVal = value;
-      this.layer.getDataByAjax(
-        { command: "userCenterIntro", userNo: this.s.viewerNo, introContent: value },
-        (reply) => this.clickFn.qianmingRes(reply),
+      this.layer.getDataByAjax({ command: "userCenterIntro", userNo: this.s.viewerNo, introContent: value }, (reply) =>
+        this.clickFn.qianmingRes(reply),
       );
     },
 
@@ -399,7 +399,12 @@ export class centerMethod {
       const s = this.s;
       const json: Record<string, unknown> = s.ownCentre
         ? { command: "findUser", userNo: s.viewerNo }
-        : { command: "findUser", status: 0, userNo: s.otherUserNo, ...(s.loggedIn ? { followUserNo: s.viewerNo } : {}) };
+        : {
+            command: "findUser",
+            status: 0,
+            userNo: s.otherUserNo,
+            ...(s.loggedIn ? { followUserNo: s.viewerNo } : {}),
+          };
       this.layer.getDataByAjax(json, (reply) => this.userMessage.infoResult(reply));
     },
 
@@ -427,9 +432,9 @@ export class centerMethod {
         const n = Number(text(favor));
         s.isfavor.value = n === 1 || n === 2 ? n : 0;
       }
-      if (s.ownCentre && !!football.block && football.block !== "0" && !s.paramJson.user.stopUser) {
+      if (s.ownCentre && football.block && football.block !== "0" && !s.paramJson.user.stopUser) {
         s.paramJson.user.stopUser = true;
-        alertDia("", text(football.blockReason));
+        this.notice(text(football.blockReason));
       }
       s.introSaved.value = null;
       s.profile.value = reply;
@@ -485,8 +490,8 @@ export class centerMethod {
     slideTab(root, {
       initialSlide: 1,
       init: (lists, page) => {
-        this.lists = lists;
-        this.page = page;
+        this.pagerScrollers = lists;
+        this.pagerSlider = page;
       },
       slideChange: (lists, page) => this.slideChange(lists, page),
       sliderMove: () => {},
@@ -504,29 +509,29 @@ export class centerMethod {
   /** The list slider of a tab, when the layout kept it. */
   private sliderOf(tab: TabKey): Swiper | undefined {
     const i = this.s.tabs.value.indexOf(tab);
-    return i < 0 ? undefined : this.lists[i];
+    return i < 0 ? undefined : this.pagerScrollers[i];
   }
 
-  private slideChange(lists: Swiper[], page: Swiper): void {
+  slideChange(lists: Swiper[], page: Swiper): void {
     const s = this.s;
     s.loadingMark.value = false;
     for (const el of Array.from(document.querySelectorAll<HTMLElement>(".down_text"))) el.style.display = "none";
-    this.lists = lists;
-    this.page = page;
+    this.pagerScrollers = lists;
+    this.pagerSlider = page;
     const rec = s.sportRecord();
     rec.swiperIndex = page.activeIndex;
     const tab = this.tabAt(page);
     rec.lastChoose = tab;
     if (tab === "zhanji") {
       s.zjBoxShown.value = true;
-      queueMicrotask(() => this.lists[page.activeIndex]?.update());
+      queueMicrotask(() => this.pagerScrollers[page.activeIndex]?.update());
     } else {
       this.data.shouldLoadOrNot();
     }
     this.tongjiFn(tab);
   }
 
-  private refresh(page: Swiper, up: HTMLElement): void {
+  refresh(page: Swiper, up: HTMLElement): void {
     const s = this.s;
     up.textContent = centerTexts.refreshing;
     const rec = s.sportRecord();
@@ -542,7 +547,7 @@ export class centerMethod {
     this.userMessage.zhanJiGet();
   }
 
-  private addData(slider: Swiper, page: Swiper, down: HTMLElement): void {
+  addData(slider: Swiper, page: Swiper, down: HTMLElement): void {
     const s = this.s;
     down.style.display = "";
     down.textContent = centerTexts.loadingMore;
@@ -655,7 +660,7 @@ export class centerMethod {
         view.cards.value = [...view.cards.value, ...entries];
       }
       setTimeout(() => this.sliderOf(s.sportRecord().lastChoose)?.update(), 400);
-      if (s.ownCentre) this.showNotices(takeBadMessages(this.c.store, s.allBadMessage, reply.list));
+      if (s.ownCentre) for (const info of takeBadMessages(this.c.store, s.allBadMessage, reply.list)) this.notice(info);
       this.data.stopDanZi(sport, reply.lastCloseLottery);
       rec.refreshing = false;
       rec.loadingmore = false;
@@ -681,7 +686,7 @@ export class centerMethod {
             const id = text(r.recommendId);
             const remembered = text(stored[sport]);
             if (!s.hideResionBlock[sport] && (remembered === "" || remembered !== id)) {
-              alertDia("", reason);
+              this.notice(reason);
               s.hideResionBlock[sport] = true;
               stored[sport] = id;
             }
@@ -696,11 +701,22 @@ export class centerMethod {
     },
   };
 
-  /** The hidden-recommendation notices, one after another. */
-  private showNotices(queue: string[]): void {
-    const [first, ...rest] = queue;
-    if (first === undefined) return;
-    alertDia("", first, { confirmText: "知道了", fnback: () => this.showNotices(rest) });
+  private notices: string[] = [];
+  private noticeOpen = false;
+
+  /**
+   * A notice in the one-button dialog without title. Notices queue: each
+   * press of "知道了" shows the next, so none replaces another.
+   */
+  notice(content: string): void {
+    this.notices.push(content);
+    if (!(this.noticeOpen && alertShown())) this.nextNotice();
+  }
+
+  private nextNotice(): void {
+    const next = this.notices.shift();
+    this.noticeOpen = next !== undefined;
+    if (next !== undefined) alertDia("", next, { confirmText: "知道了", fnback: () => this.nextNotice() });
   }
 
   /** A failed list reply acts on the tab that asked. */
@@ -818,7 +834,8 @@ export class centerMethod {
       [
         "appSetJs",
         (e) => {
-          if (isObject(e) && text(e.type) === "1" && stackDepth(this.c.store) === depth) this.followView.clientState(e.data);
+          if (isObject(e) && text(e.type) === "1" && stackDepth(this.c.store) === depth)
+            this.followView.clientState(e.data);
         },
       ],
       [

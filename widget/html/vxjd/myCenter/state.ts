@@ -104,7 +104,11 @@ export class CenterState {
   /** The centre's depth; the navigation may change it. */
   winNum: number;
 
-  readonly paramJson: ParamJson = { user: { infoSuccess: false, stopUser: false, userInfoResult: null }, jczq: sportRecord(), jclq: sportRecord() };
+  readonly paramJson: ParamJson = {
+    user: { infoSuccess: false, stopUser: false, userInfoResult: null },
+    jczq: sportRecord(),
+    jclq: sportRecord(),
+  };
 
   /** The sport shown. */
   readonly sport: Signal<Sport>;

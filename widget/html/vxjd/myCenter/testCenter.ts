@@ -59,11 +59,18 @@ export async function openCenter(o: CenterOptions = {}): Promise<OpenedCenter> {
     url: `html/vxjd/myCenter.html${query ? `?${query}` : ""}`,
     rect: { x: 0, y: 44, w: 375, h: 623 },
   });
-  const { module } = await loadPage("widget/html/vxjd/myCenter", { world, winName: WIN, frameName: FRAME, query: query ? `?${query}` : "" });
+  const { module } = await loadPage("widget/html/vxjd/myCenter", {
+    world,
+    winName: WIN,
+    frameName: FRAME,
+    query: query ? `?${query}` : "",
+  });
   const opened = { net, world, m: module.methods as centerMethod };
   await settle(opened);
   return opened;
 }
 
 /** The cards of one list container. */
-export const cardsOf = (tab: string, sport: string) => [...document.querySelectorAll<HTMLElement>(`#${tab}_${sport} .centerCard`)];
+export const cardsOf = (tab: string, sport: string) => [
+  ...document.querySelectorAll<HTMLElement>(`#${tab}_${sport} .centerCard`),
+];

@@ -6,7 +6,18 @@ import { text } from "../../../script/loose";
 import { pullTexts } from "../../../script/slideTab";
 import { tapHandlers } from "../../../script/tap";
 import { CenterCard } from "../kit/centerCard";
-import { Avatar, defaultAvatar, getHeadpicSrc, isKv, RecentCircles, shownName, zhanjicercle, zhanjiIcons, zhanjiPictures, digitPictures } from "../kit/expert";
+import {
+  Avatar,
+  defaultAvatar,
+  digitPictures,
+  getHeadpicSrc,
+  isKv,
+  RecentCircles,
+  shownName,
+  zhanjicercle,
+  zhanjiIcons,
+  zhanjiPictures,
+} from "../kit/expert";
 import { noNetPicture } from "../kit/pictures";
 import gou from "./img/gou.svg?no-inline";
 import lqIcon from "./img/lq.svg?no-inline";
@@ -18,7 +29,7 @@ import wenKv from "./img/wen-kv.svg?no-inline";
 import xbds from "./img/xbds.svg?no-inline";
 import zqIcon from "./img/zq.svg?no-inline";
 import ztds from "./img/ztds.svg?no-inline";
-import { centerTexts, type centerMethod, titleOf } from "./ops";
+import { type centerMethod, centerTexts, titleOf } from "./ops";
 import { type ListKey, otherSport, type Sport, type TabKey } from "./state";
 import "./myCenter.css";
 
@@ -45,16 +56,22 @@ const or = (v: unknown, empty: string) => (text(v).trim() === "" ? empty : text(
 
 /** The record figures of the sport shown (placeholders before the first reply). */
 export function recordFigures(p: Profile | null, sport: Sport): Array<[string, string]> {
-  if (!p) return [
-    ["近期状态", "近--中--"],
-    ["近--盈利率", "--"],
-    [sport === "jczq" ? "综合指数" : "本周状态", "--"],
-  ];
+  if (!p)
+    return [
+      ["近期状态", "近--中--"],
+      ["近--盈利率", "--"],
+      [sport === "jczq" ? "综合指数" : "本周状态", "--"],
+    ];
   const zero = text(p.recentCount) === "0";
   const third: [string, string] =
     sport === "jczq"
       ? ["综合指数", text(p.boardNiuRenLast)]
-      : ["本周状态", text(p.weekTotal).trim() === "" || Number(text(p.weekTotal)) === 0 ? "0中0" : `${text(p.weekTotal)}中${text(p.weekHit)}`];
+      : [
+          "本周状态",
+          text(p.weekTotal).trim() === "" || Number(text(p.weekTotal)) === 0
+            ? "0中0"
+            : `${text(p.weekTotal)}中${text(p.weekHit)}`,
+        ];
   return [
     ["近期状态", zero ? "近0中0" : `近${text(p.recentCount)}中${text(p.recentStatus)}`],
     [zero ? "盈利率" : `近${text(p.recentCount)}盈利率`, `${or(p.boardPrizeLast, "0")}%`],
@@ -72,7 +89,9 @@ function Header({ m }: { m: centerMethod }) {
   const icons = s.whiteList ? zhanjiIcons(shown.zhanji) : [];
   const question = s.whiteList && Number(text(shown.zhanji)) > 100;
   const intro = s.introSaved.value ?? text(football.introContent);
-  const introShown = p !== null && (s.ownProfile ? text(football.isdashen) === "1" : !!football.introStatus && football.introStatus !== "0");
+  const introShown =
+    p !== null &&
+    (s.ownProfile ? text(football.isdashen) === "1" : !!football.introStatus && football.introStatus !== "0");
   const count = (v: unknown) => (p ? or(v, "0") : "--");
   const kv = isKv(s.productName);
   return (
@@ -80,7 +99,11 @@ function Header({ m }: { m: centerMethod }) {
       <div class="avatarBox">
         <Avatar
           class="touxiang"
-          src={p ? getHeadpicSrc({ ...football, userNo: football.userNo ?? s.ownerNo }, s.viewer) : defaultAvatar(s.productName)}
+          src={
+            p
+              ? getHeadpicSrc({ ...football, userNo: football.userNo ?? s.ownerNo }, s.viewer)
+              : defaultAvatar(s.productName)
+          }
           fallback={defaultAvatar(s.productName)}
         />
         {expert && <img id="dashenLogo" src={text(shown.dashenType) === "ztds" ? ztds : xbds} alt="" />}
@@ -95,11 +118,17 @@ function Header({ m }: { m: centerMethod }) {
                 <img src={digitPictures[i.count - 1]} alt="" />
               </span>
             ))}
-            {question && <img class="zjWen" src={kv ? wenKv : wen} alt="?" {...tap(() => m.userMessage.openRecordDialog())} />}
+            {question && (
+              <img class="zjWen" src={kv ? wenKv : wen} alt="?" {...tap(() => m.userMessage.openRecordDialog())} />
+            )}
           </span>
         )}
       </div>
-      <p id="introduce" class={introShown ? "introduce" : "introduce hidden"} {...tap(() => m.clickFn.introduceClickFn())}>
+      <p
+        id="introduce"
+        class={introShown ? "introduce" : "introduce hidden"}
+        {...tap(() => m.clickFn.introduceClickFn())}
+      >
         <span id="introduceContain">{`简介：${intro}`}</span>
         {s.ownProfile && <img id="intropen" src={pen} alt="" />}
       </p>
@@ -117,7 +146,12 @@ function Header({ m }: { m: centerMethod }) {
           <span>关注</span>
         </div>
       </div>
-      <div id="lqzqChange" class="lqzqChange" onTouchEnd={() => m.clickFn.lqzqChangeFn()} onClick={() => m.clickFn.lqzqChangeFn()}>
+      <div
+        id="lqzqChange"
+        class="lqzqChange"
+        onTouchEnd={() => m.clickFn.lqzqChangeFn()}
+        onClick={() => m.clickFn.lqzqChangeFn()}
+      >
         <img src={sport === "jczq" ? lqIcon : zqIcon} alt="" />
         <span>{titleOf(s.ownProfile, otherSport(sport))}</span>
       </div>
@@ -139,16 +173,17 @@ function RecordBox({ m }: { m: centerMethod }) {
   const dash = (v: unknown, empty: string) => (p ? or(v, empty) : "--");
   return (
     <div class={s.zjBoxShown.value ? "zjBox" : "zjBox hidden"}>
-      <div class="zjTop">
-        {recordFigures(p, sport).map(([l, v]) => row(l, v))}
-      </div>
+      <div class="zjTop">{recordFigures(p, sport).map(([l, v]) => row(l, v))}</div>
       <div class={circles.showRow ? "zj_btmBox" : "zj_btmBox hidden"}>
         <span class="zjLabel">近期战绩</span>
         <RecentCircles recentStatusPicture={p?.recentStatusPicture} />
       </div>
       {row("最大连红", dash(p?.maxHitCount, "0"))}
       {row("当前连红", dash(p?.currentMaxHitCount, "0"))}
-      {row("当前连红盈利", p ? (text(p.currentMaxHitCountRate).trim() === "" ? "0%" : `${text(p.currentMaxHitCountRate)}%`) : "--")}
+      {row(
+        "当前连红盈利",
+        p ? (text(p.currentMaxHitCountRate).trim() === "" ? "0%" : `${text(p.currentMaxHitCountRate)}%`) : "--",
+      )}
       {s.isCanBet === "1" && (
         <>
           {row("总跟单盈利", dash(p?.hitFollowBet, "0"))}
@@ -187,9 +222,7 @@ function List({ m, sport, tab }: { m: centerMethod; sport: Sport; tab: ListKey }
           viewer={s.viewer}
           ownProfile={s.ownProfile}
           whiteList={s.isCanBet === "1"}
-          onOpen={(r) =>
-            m.clickFn.tojdxq({ card: { orderId: text(r.orderId), userNo: text(r.userno ?? r.userNo) } })
-          }
+          onOpen={(r) => m.clickFn.tojdxq({ card: { orderId: text(r.orderId), userNo: text(r.userno ?? r.userNo) } })}
         />
       ))}
     </ul>
@@ -271,7 +304,10 @@ function FollowBar({ m }: { m: centerMethod }) {
   );
 }
 
-const RECORD_TEXTS: Record<Sport, { head: string; line: string; what: string; whatText: string; how: string; howText: string }> = {
+const RECORD_TEXTS: Record<
+  Sport,
+  { head: string; line: string; what: string; whatText: string; how: string; howText: string }
+> = {
   jczq: {
     head: "竞足战绩",
     line: "A、用户竞足战绩为：",
@@ -312,7 +348,13 @@ function RecordDialog({ m }: { m: centerMethod }) {
             </div>
           );
         })}
-        <div id="ZJKnow" class="zjKnow" {...tap(() => { s.zjDialog.value = null; })}>
+        <div
+          id="ZJKnow"
+          class="zjKnow"
+          {...tap(() => {
+            s.zjDialog.value = null;
+          })}
+        >
           知道了
         </div>
       </div>
@@ -327,7 +369,12 @@ function DirectExpert({ m }: { m: centerMethod }) {
       <div class="rzdnInner">
         <h3>直通牛人</h3>
         <p class="rzdnCheck" {...tap(() => m.becomedashen.agreeOrnotFn())}>
-          <img id="agreeOrnot" {...attrs({ hitOrNot: s.hitOrNot.value })} src={s.hitOrNot.value === "2" ? gou : nogou} alt="" />
+          <img
+            id="agreeOrnot"
+            {...attrs({ hitOrNot: s.hitOrNot.value })}
+            src={s.hitOrNot.value === "2" ? gou : nogou}
+            alt=""
+          />
           删除已截期的历史荐单
         </p>
         <div id="sureBeNiuren" class="sureBeNiuren" {...tap(() => m.becomedashen.sureBeNiurenFn())}>
