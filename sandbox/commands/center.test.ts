@@ -22,7 +22,16 @@ const ask = (command: string, json: Json) => {
 };
 const ME = { userNo: "00001234", accessToken: "tok-1234" };
 const own = (lottType: string, start = 0) =>
-  ask("selectJiandanbyUserNo", { isEnd: "all", start, lottType, size: "13", ...ME, status: 0, isLogin: 1, isBlockAll: "notblock" });
+  ask("selectJiandanbyUserNo", {
+    isEnd: "all",
+    start,
+    lottType,
+    size: "13",
+    ...ME,
+    status: 0,
+    isLogin: 1,
+    isBlockAll: "notblock",
+  });
 
 describe("centre commands", () => {
   it("findUser: isfavor only for a named viewer; counters from the data", () => {
@@ -39,10 +48,22 @@ describe("centre commands", () => {
   it("own lists: 27 football and 14 basketball in pages of 13, echoing sport and type, with the hidden ones and the closure", () => {
     const pages = [0, 1, 2].map((p) => own("jczq", p));
     expect(pages.map((r) => r.list?.length)).toEqual([13, 13, 1]);
-    expect(pages[0]).toMatchObject({ total: 27, lottType: "jczq", type: "userNo", lastCloseLottery: { recommendId: "JC00021" } });
+    expect(pages[0]).toMatchObject({
+      total: 27,
+      lottType: "jczq",
+      type: "userNo",
+      lastCloseLottery: { recommendId: "JC00021" },
+    });
     expect(pages[0]?.list?.filter((r) => r.status === 1)).toHaveLength(3);
     expect(own("jclq").total).toBe(14);
-    const seen = ask("selectJiandanbyUserNo", { isEnd: "all", start: 0, lottType: "jczq", size: "13", userNo: "00001234", isLogin: 0 });
+    const seen = ask("selectJiandanbyUserNo", {
+      isEnd: "all",
+      start: 0,
+      lottType: "jczq",
+      size: "13",
+      userNo: "00001234",
+      isLogin: 0,
+    });
     expect(seen.total).toBe(24);
     expect("lastCloseLottery" in seen).toBe(false);
   });
@@ -53,20 +74,28 @@ describe("centre commands", () => {
     expect(Number(r.total)).toBeGreaterThanOrEqual(14);
   });
 
-  it("getUserZhanji answers \"0\"", () => {
+  it('getUserZhanji answers "0"', () => {
     expect(ask("getUserZhanji", { userNo: "00001234" })).toMatchObject({ errorCode: "0", jczqZhanji: "1234567" });
   });
 
   it("unfollowing someone not followed is 9113", () => {
-    expect(ask("favorUser", { userNo: "20000002", isFavor: 0, favorUserNo: "00001234", accessToken: "tok-1234" }).errorCode).toBe("9113");
+    expect(
+      ask("favorUser", { userNo: "20000002", isFavor: 0, favorUserNo: "00001234", accessToken: "tok-1234" }).errorCode,
+    ).toBe("9113");
   });
 
   it("state changes: signature, the direct expert's choice and tips need the actor's own token", () => {
-    expect(ask("userCenterIntro", { userNo: "00001234", introContent: "x", accessToken: "tok-5678" }).errorCode).not.toBe("0000");
+    expect(
+      ask("userCenterIntro", { userNo: "00001234", introContent: "x", accessToken: "tok-5678" }).errorCode,
+    ).not.toBe("0000");
     expect(ask("userCenterIntro", { userNo: "00001234", introContent: "新签名", ...ME }).errorCode).toBe("0000");
     expect((ask("findUser", { userNo: "00001234" }).user as Json).introContent).toBe("新签名");
-    expect(ask("delZtdsRecommends", { userNo: "00005678", delStatus: 2, accessToken: "tok-1234" }).errorCode).not.toBe("0000");
-    expect(ask("delZtdsRecommends", { userNo: "00005678", delStatus: 2, accessToken: "tok-5678" }).errorCode).toBe("0000");
+    expect(ask("delZtdsRecommends", { userNo: "00005678", delStatus: 2, accessToken: "tok-1234" }).errorCode).not.toBe(
+      "0000",
+    );
+    expect(ask("delZtdsRecommends", { userNo: "00005678", delStatus: 2, accessToken: "tok-5678" }).errorCode).toBe(
+      "0000",
+    );
     const tip = { userNo: "20000001", followUserNo: "00001234", lottType: "jczq" };
     expect(ask("userCenterPay", { ...tip, gold: 200, accessToken: "tok-5678" }).errorCode).not.toBe("0000");
     expect(ask("userCenterPay", { ...tip, gold: 200, accessToken: "tok-1234" }).errorCode).toBe("0000");
