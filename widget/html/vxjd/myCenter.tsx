@@ -34,6 +34,9 @@ startupPage({
       return document.getElementById("centerMain") as HTMLElement;
     });
     methods = m;
+    // The purchase kit (screen type "center") plugs in here:
+    //   m.purchase = <kit's flow>(m.purchaseHost());
+    // it then gets every tap on a `nowGenDan` button and the payment answers.
     // the first title, as text, for the shells
     Object.assign(window, { titleNameFn: m.titleNameFn() });
     render(<Center m={m} />, document.getElementById("app") as HTMLElement);

@@ -316,6 +316,20 @@ describe("paging", () => {
     expect(texts("#userNo_jczq #n_nofind p")).toEqual(["暂无荐单"]);
   });
 
+  it("malformed replies: a profile without profiles and a list without a list draw placeholders and the empty block", async () => {
+    const c = await open({
+      otherUserNo: "20000002",
+      prepare: (n) => {
+        n.session.reply("findUser", { errorCode: "0000", user: "x" });
+        n.session.reply("selectJiandanbyUserNo", { errorCode: "0000", list: "x", lottType: 7 });
+      },
+    });
+    expect($("#my_Nam")?.textContent).toBe("--");
+    expect(texts("#guanzhufenziBox b")).toEqual(["0", "0", "0"]);
+    expect(texts("#userNo_jczq #n_nofind p")).toEqual(["暂无荐单"]);
+    expect(c.m.state.paramJson.jczq.userNo.hasLoad).toBe(false);
+  });
+
   it("a first load that fails shows the no-network block; reload without a connection keeps it", async () => {
     const c = await open({ prepare: (n) => n.session.fail("selectJiandanbyUserNo") });
     await drainDialogs(c);
@@ -348,6 +362,25 @@ describe("paging", () => {
     await settle(c);
     expect(sent(c.net, "selectJiandanbyUserNo").map((j) => j.start)).toEqual([0, 1, 1]);
     expect(cardsOf("userNo", "jczq")).toHaveLength(26);
+  });
+});
+
+describe("a failure acts on the tab that asked", () => {
+  it("a load-more that fails after the user moved to the record tab ends that tab's pull, not the one shown", async () => {
+    const c = await open();
+    await drainDialogs(c);
+    c.net.session.delay({ command: "selectJiandanbyUserNo" }, 2000);
+    c.net.session.fail("selectJiandanbyUserNo");
+    c.m.addData(listSlider(c, 1), pageSlider(c), down("userNo"));
+    pageSlider(c).slideTo(0, 0);
+    await settle(c);
+    expect(c.m.state.paramJson.jczq.lastChoose).toBe("zhanji");
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle(c);
+    expect(down("userNo").textContent).toBe("网络不佳，稍后再试");
+    expect(c.m.state.paramJson.jczq.userNo.loadingmore).toBe(false);
+    expect($("#my_bad")?.classList.contains("hidden")).toBe(true);
+    expect(cardsOf("userNo", "jczq")).toHaveLength(13);
   });
 });
 
@@ -445,6 +478,8 @@ describe("follow", () => {
       pageParam: { title: "登录", url: "login/login.html" },
     });
     expect(sent(c.net, "favorUser")).toEqual([]);
+    // no analytics point without a user
+    expect(clicks(c.net)).toEqual([]);
   });
 
   it("follow, mutual, unfollow after asking, and 9113 shown as a dialog", async () => {

@@ -647,10 +647,12 @@ export class centerMethod {
       const rec = s.list(sport, tab);
       const view = s.views[sport][tab];
       rec.isLoading = false;
-      const total = Number(text(reply.total));
-      rec.totalres = Number.isFinite(total) ? Math.ceil(total / PAGE_SIZE) : 0;
-      if (rec.index === 0) view.cards.value = [];
       const list = records(reply.list);
+      // a reply without a readable total counts what it brings
+      const given = Number(text(reply.total).trim() || Number.NaN);
+      const total = Number.isFinite(given) ? given : list.length;
+      rec.totalres = Math.ceil(total / PAGE_SIZE);
+      if (rec.index === 0) view.cards.value = [];
       if (total === 0 || (view.cards.value.length === 0 && list.length === 0)) {
         view.empty.value = true;
       } else if (list.length > 0) {
