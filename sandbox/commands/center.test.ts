@@ -88,7 +88,7 @@ describe("centre commands", () => {
     expect(
       ask("userCenterIntro", { userNo: "00001234", introContent: "x", accessToken: "tok-5678" }).errorCode,
     ).not.toBe("0000");
-    expect(ask("userCenterIntro", { userNo: "00001234", introContent: "新签名", ...ME }).errorCode).toBe("0000");
+    expect(ask("userCenterIntro", { ...ME, introContent: "新签名" }).errorCode).toBe("0000");
     expect((ask("findUser", { userNo: "00001234" }).user as Json).introContent).toBe("新签名");
     expect(ask("delZtdsRecommends", { userNo: "00005678", delStatus: 2, accessToken: "tok-1234" }).errorCode).not.toBe(
       "0000",
