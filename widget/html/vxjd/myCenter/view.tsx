@@ -149,7 +149,11 @@ function Header({ m }: { m: centerMethod }) {
       <div
         id="lqzqChange"
         class="lqzqChange"
-        onTouchEnd={() => m.clickFn.lqzqChangeFn()}
+        onTouchEnd={(e) => {
+          // the end of a touch switches; the click that follows it does not switch back
+          e.preventDefault();
+          m.clickFn.lqzqChangeFn();
+        }}
         onClick={() => m.clickFn.lqzqChangeFn()}
       >
         <img src={sport === "jczq" ? lqIcon : zqIcon} alt="" />
