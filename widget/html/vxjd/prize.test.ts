@@ -114,11 +114,7 @@ describe("bet code and prize totals", () => {
     ],
     [
       "every match a banker, as many as the parlay size",
-      parlay(
-        "3010",
-        ["2001"],
-        [m(0, { "3010": { "3": "2.00", "1": "3.00" } }, { dan: true }), one(1, "3.00", { dan: true })],
-      ),
+      parlay("3010", ["2001"], [m(0, { "3010": { "3": "2.00", "1": "3.00" } }, { dan: true }), one(1, "3.00", { dan: true })]),
       "2~12.00~18.00",
     ],
     [
@@ -338,11 +334,7 @@ describe("no sound result", () => {
     ["a combination pass larger than the matches", parlay("3010", ["3004"], [one(0, "2.00"), one(1, "3.00")])],
     [
       "more bankers than the parlay size",
-      parlay(
-        "3010",
-        ["2001"],
-        [0, 1, 2].map((i) => one(i, "2.00", { dan: true })),
-      ),
+      parlay("3010", ["2001"], [0, 1, 2].map((i) => one(i, "2.00", { dan: true }))),
     ],
     [
       "a mixed match whose only pick is a handicap pick without handicap",
