@@ -19,6 +19,7 @@
 // modules stops the sandbox at start-up.
 import { account } from "./account.ts";
 import { analytics } from "./analytics.ts";
+import { center } from "./center.ts";
 import { community } from "./community.ts";
 import { communityBet } from "./communityBet.ts";
 import { coupon } from "./coupon.ts";
@@ -32,6 +33,7 @@ import { user } from "./user.ts";
 export const modules: Record<string, CommandTable> = {
   account,
   analytics,
+  center,
   community,
   communityBet,
   coupon,

@@ -5,6 +5,7 @@
 // adverts, boards; for the detail: details, detailFields, zhanji, freshOdds).
 // Later screens (purchases, centre, search) add their commands below, one
 // entry per command, on the helpers at the top.
+import { centreRecommends } from "./center.ts";
 import type { CommandContext, CommandHandler, CommandTable, Json } from "./types.ts";
 import { requestUser } from "./user.ts";
 
@@ -145,9 +146,10 @@ const selectJiandanIndex: CommandHandler = {
   },
 };
 
-/** Current recommendations of the experts a user follows; with an `orderId`, that one recommendation (the detail). */
+/** Current recommendations of the experts a user follows; with `isEnd` "all", one user's own (the centre); with an `orderId`, that one recommendation (the detail). */
 const selectJiandanbyUserNo: CommandHandler = {
   handle: (json, ctx) => {
+    if (json.isEnd === "all") return centreRecommends.handle(json, ctx);
     const d = recommendData(ctx);
     if (text(json.orderId) !== "") return detailReply(d, json, ctx);
     const viewer = text(json.favorUserNo);
@@ -211,6 +213,7 @@ const favorUser: CommandHandler = {
     const mine = d.favors[fan] ?? [];
     d.favors[fan] = mine;
     if (text(json.isFavor) === "0") {
+      if (!mine.includes(expert)) return { errorCode: "9113", message: "您还未关注该用户" };
       d.favors[fan] = mine.filter((no) => no !== expert);
       return ok({ isFavor: 0 });
     }
@@ -301,37 +304,21 @@ function profileOf(d: RecommendData, ctx: CommandContext, userNo: string, sport:
   };
 }
 
-/** An author's profiles and whether the viewer follows him (1; 2 when he follows the viewer too). */
-const findUser: CommandHandler = {
-  handle: (json, ctx) => {
-    const d = recommendData(ctx);
-    const author = text(json.userNo);
-    const user = profileOf(d, ctx, author, "jczq");
-    const userJclq = profileOf(d, ctx, author, "jclq");
-    if (!user || !userJclq) return { errorCode: "9001", message: "用户不存在" };
-    const viewer = text(json.followUserNo);
-    const follows = viewer !== "" && (d.favors[viewer] ?? []).includes(author);
-    const back = follows && (d.favors[author] ?? []).includes(viewer);
-    return ok({ isfavor: back ? 2 : follows ? 1 : 0, user, userJclq });
-  },
-};
+/** An author's profiles of both sports from the experts or the users; null when neither knows him. */
+export function expertProfiles(ctx: CommandContext, userNo: string): { user: Json; userJclq: Json } | null {
+  const d = recommendData(ctx);
+  const user = profileOf(d, ctx, userNo, "jczq");
+  const userJclq = profileOf(d, ctx, userNo, "jclq");
+  return user && userJclq ? { user, userJclq } : null;
+}
 
-/** An author's winnings per sport; its success code is "0". */
-const getUserZhanji: CommandHandler = {
-  handle: (json, ctx) => {
-    const d = recommendData(ctx);
-    const userNo = text(json.userNo);
-    const e = expertOf(d, userNo);
-    const own = (sport: "jczq" | "jclq") => (e?.sport === sport ? num(e.zhanji) : 0);
-    return {
-      errorCode: "0",
-      message: "",
-      jczqZhanji: own("jczq"),
-      jclqZhanji: own("jclq"),
-      ...d.zhanji?.[userNo],
-    };
-  },
-};
+/** An author's winnings per sport from the experts' figures. */
+export function expertZhanji(ctx: CommandContext, userNo: string): Json {
+  const d = recommendData(ctx);
+  const e = expertOf(d, userNo);
+  const own = (sport: "jczq" | "jclq") => (e?.sport === sport ? num(e.zhanji) : 0);
+  return { jczqZhanji: own("jczq"), jclqZhanji: own("jclq"), ...d.zhanji?.[userNo] };
+}
 
 /** The current odds of matches ("," between their numbers): moved ones, else those the records carry. */
 const getCurrentPeilv: CommandHandler = {
@@ -450,8 +437,6 @@ export const recommend: CommandTable = {
     favorUser,
     scrollBar,
     getAdvertPicture,
-    findUser,
-    getUserZhanji,
     getCurrentPeilv,
     updateRecommendResonH5,
     getRankingListNew,

@@ -67,7 +67,8 @@ describe("findUser and getUserZhanji", () => {
     expect(r.user).toMatchObject({ userName: "<b>胜负</b>王", zhanji: "1234567", validLottery: 2, recentCount: 10 });
     expect(r.userJclq).toMatchObject({ zhanji: "0", recentCount: 0 });
     expect(ask("findUser", { userNo: "20000003", status: 0, followUserNo: ME.userNo }).isfavor).toBe(1);
-    expect(ask("findUser", { userNo: "20000002" }).isfavor).toBe(0);
+    // no viewer named: no follow state at all
+    expect(ask("findUser", { userNo: "20000002" }).isfavor).toBeUndefined();
     expect(ask("findUser", { userNo: "nobody" }).errorCode).toBe("9001");
   });
 
@@ -77,7 +78,7 @@ describe("findUser and getUserZhanji", () => {
       jczqZhanji: 0,
       jclqZhanji: 3450000,
     });
-    expect(ask("getUserZhanji", { userNo: ME.userNo })).toMatchObject({ jczqZhanji: 0, jclqZhanji: 0 });
+    expect(ask("getUserZhanji", { userNo: "00005678" })).toMatchObject({ jczqZhanji: 0, jclqZhanji: 0 });
   });
 
   it("a follow shows on the next findUser", () => {

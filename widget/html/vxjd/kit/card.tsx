@@ -121,8 +121,22 @@ export function followBetAttrs(record: JdRecord): Record<string, string> | null 
 
 /** The purchase button: a `nowGenDan` element whose attributes carry the whole purchase. */
 export function PurchaseButton({ label, attrs, id }: { label: string; attrs: Record<string, string>; id?: string }) {
+  // Preact takes props named "on..." for listeners; `oneBetMoney` and the
+  // bonuses are attributes, so they are set on the element itself.
+  const plain: Record<string, string> = {};
+  const onNamed: Array<[string, string]> = [];
+  for (const [k, v] of Object.entries(attrs)) {
+    if (k.startsWith("on")) onNamed.push([k, v]);
+    else plain[k] = v;
+  }
   return (
-    <span class={cls("nowGenDan", attrs.type === "gendan" ? "" : idClass(id, "_nowGenDan"))} {...attrs}>
+    <span
+      class={cls("nowGenDan", attrs.type === "gendan" ? "" : idClass(id, "_nowGenDan"))}
+      {...plain}
+      ref={(el: HTMLElement | null) => {
+        for (const [k, v] of onNamed) el?.setAttribute(k, v);
+      }}
+    >
       {label}
     </span>
   );
