@@ -1,9 +1,11 @@
 // The card detail: one card with its replies, opened from a list, the home or at start-up.
+import { actionsPart } from "./cardReply/actions";
 import { type DetailPage, type DetailPart, startCardReply } from "./cardReply/ops";
+import { repliesPart } from "./cardReply/replies";
 import { startCommunityPage } from "./kit/page";
 
 /** The parts that complete the screen (replies, card actions, order block, follow-bet). */
-const parts: DetailPart[] = [];
+const parts: DetailPart[] = [actionsPart, repliesPart];
 
 /** The started screen, for the page's tests. */
 export let page: DetailPage | null = null;
