@@ -20,6 +20,7 @@
 import { account } from "./account.ts";
 import { analytics } from "./analytics.ts";
 import { community } from "./community.ts";
+import { communityDetail } from "./communityDetail.ts";
 import { coupon } from "./coupon.ts";
 import { mergeCommands } from "./merge.ts";
 import { recommend } from "./recommend.ts";
@@ -30,6 +31,7 @@ export const modules: Record<string, CommandTable> = {
   account,
   analytics,
   community,
+  communityDetail,
   coupon,
   recommend,
   user,

@@ -13,8 +13,8 @@ import { failureReply, failureTexts, type Reply } from "../../../script/request"
 import { isObject, type JsonObject } from "../../../script/storedJson";
 import { onTap, tapHandlers } from "../../../script/tap";
 import officalBadge from "../img/offical.png";
-import { commands as actionCommands, confirm } from "../kit/cardActions";
 import { AVATAR_SUFFIX, officialNumbers, preview, userFields } from "../kit/card";
+import { commands as actionCommands, confirm } from "../kit/cardActions";
 import { NICK_CODES } from "../kit/nickAlert";
 import { LazyImg } from "../kit/pictures";
 import { tipTexts } from "../kit/scroller";
@@ -23,8 +23,8 @@ import {
   highlightHeading,
   hotHeading,
   keyboardSend,
-  ownReply,
   othersHeading,
+  ownReply,
   pagingEnded,
   praisedReply,
   pullDecision,

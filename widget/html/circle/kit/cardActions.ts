@@ -124,7 +124,13 @@ export function cardActions({ c, root, user, util = new publicMethod(), nickTitl
 
     /** Blocks (1) or unblocks (2) a user; a repeat ("0034") does nothing. */
     block(userNo: string, usid: string, flag: 1 | 2, done: (r: Reply) => void): void {
-      const req = { command: commands.blackUser, ...userFields(user), blackUserNo: userNo, blackProductName: usid, flag };
+      const req = {
+        command: commands.blackUser,
+        ...userFields(user),
+        blackUserNo: userNo,
+        blackProductName: usid,
+        flag,
+      };
       root.getDataByAjax(req, true, (r) => {
         if (r.errorCode === "0000") done(r);
         else if (r.errorCode !== REPEATED) util.blackTs(message(r));
