@@ -36,6 +36,12 @@ const BAD = { errorCode: "9001", message: "参数格式错误" };
 /** The card a reply belongs to, and the list that holds it. */
 function findReply(ctx: CommandContext, id: string): { cardId: string; list: StoredReply[]; hot: boolean } | null {
   const dw = detailWorld(ctx);
+  // replies are made when their card is first read: a reply id begins with its card's
+  const w = communityWorld(ctx);
+  for (let n = id.length - 1; n > 0; n--) {
+    const card = w.byId.get(id.slice(0, n));
+    if (card) repliesOf(ctx, card);
+  }
   for (const [cardId, list] of dw.replies)
     if (list.some((r) => r.commentId === id)) return { cardId, list, hot: false };
   for (const [cardId, list] of dw.hot) if (list.some((r) => r.commentId === id)) return { cardId, list, hot: true };
@@ -113,6 +119,7 @@ function deleteReply(json: Json, ctx: CommandContext): Json {
 function report(json: Json, ctx: CommandContext, target: "reply" | "card"): Json {
   const u = requestUser(json, ctx) as SandboxUser;
   const id = text(target === "reply" ? json.commentId : json.id);
+  detailWorld(ctx);
   if (text(json.reportDetail) === "" || !/^\d+$/.test(text(json.reportTime))) return BAD;
   const exists = target === "reply" ? findReply(ctx, id) !== null : communityWorld(ctx).byId.has(id);
   if (!exists) return GONE;
