@@ -202,3 +202,16 @@ describe("source jump", () => {
     expect(none.world.storeData.has("projectParam")).toBe(true);
   });
 });
+
+describe("source jump to a topic or a circle", () => {
+  it.each([
+    ["a topic", "91011", "话题", { circleType: "topic", topicId: "1002" }, "recommend-topic-1002"],
+    ["a circle", "91012", "篮球圈", { circleType: "basketball" }, "recommend-circle-basketball"],
+  ])("%s opens its card list in a new community window", async (_n, id, title, frameParam, place) => {
+    const { world, net, settle } = await openStarted({ contactId: id, sourceFrom: 1 });
+    tapEl($("#sourceLabel"));
+    await settle();
+    expect(world.windows.at(-1)?.pageParam).toEqual({ title, frameUrl: "cardList.html", frameParam });
+    expect(points(net).filter((p) => p.actKey === "sns-source").map((p) => p.detail)).toEqual([place]);
+  });
+});
