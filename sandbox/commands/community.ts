@@ -564,15 +564,19 @@ function publish(json: Json, ctx: CommandContext): Json {
   if (type === "1") card.lotType = json.lotType;
   w.cards.push(card);
   w.byId.set(id, card);
-  // the author's profile, for this and later lists
+  addAuthor(w, u, json.productName);
+  return ok({ data: cardFor(w, card, u) });
+}
+
+/** A user who publishes or replies gets a profile, for this and later lists. */
+export function addAuthor(w: CommunityWorld, u: SandboxUser, productName: unknown): void {
   if (!w.fx.authors.some((a) => a.userNo === u.userNo))
     w.fx.authors.push({
       userNo: u.userNo,
-      usid: text(json.productName) || "vod",
+      usid: text(productName) || "vod",
       userNickName: text(u.nickName),
       userImage: "",
     });
-  return ok({ data: cardFor(w, card, u) });
 }
 
 /** Praise (1) or withdraw (2) a reply of any card; a repeat answers "0034". */

@@ -4,6 +4,7 @@
 // the change. (Reading the detail and praising are in community.ts.)
 import type { SandboxUser } from "../data.ts";
 import {
+  addAuthor,
   blockMaps,
   communityWorld,
   decodedField,
@@ -93,13 +94,7 @@ function saveReply(json: Json, ctx: CommandContext): Json {
   replies.unshift(reply);
   card.lastReplayTime = time;
   recount(ctx, card.id);
-  if (!w.fx.authors.some((a) => a.userNo === u.userNo))
-    w.fx.authors.push({
-      userNo: u.userNo,
-      usid: text(json.productName) || "vod",
-      userNickName: text(u.nickName),
-      userImage: "",
-    });
+  addAuthor(w, u, json.productName);
   return ok({ data: replyFor(w, reply, dw, u) });
 }
 
