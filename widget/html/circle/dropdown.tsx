@@ -1,16 +1,18 @@
 // The more-menu of a card detail window: delete an own card, report another's,
 // block or unblock its author. The detail does the work; the menu runs its
 // `vm` operations in the content frame through the shell.
-import { signal } from "@preact/signals";
+// Kept small: plain renders, no signals, no card kit.
 import { render } from "preact";
 import type { Container } from "../../script/container/types";
 import { same, text } from "../../script/loose";
+import { scaleRules } from "../../script/scaling";
+import { startPage } from "../../script/startPage";
 import { isObject, type JsonObject, readObject } from "../../script/storedJson";
 import { tapHandlers } from "../../script/tap";
-import { readUser } from "./kit/card";
-import { startCommunityPage } from "./kit/page";
-import { shellFrames } from "./win";
 import "./dropdown.css";
+
+/** The shell's content frame, where the detail runs. */
+const CONTENT_FRAME = "frame";
 
 const COUNTER_KEY = "DetailPageCount";
 
@@ -37,34 +39,34 @@ export function menuEntries(userNo: string, card: JsonObject, black: JsonObject,
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== "";
 
-startCommunityPage(start);
+startPage({ scale: scaleRules.community, start });
 
 function start(c: Container) {
-  const user = readUser(readObject(c.store, "userInfo"));
+  const userNo = text(readObject(c.store, "userInfo")?.userNo);
   const param: JsonObject = isObject(c.pageParam) ? c.pageParam : {};
   const commentId = param.commentId;
-  const cardInfo = signal<JsonObject>({});
-  const blackList = signal<JsonObject>({});
-  const keyPrefix = signal("");
+  const state = { cardInfo: {} as JsonObject, blackList: {} as JsonObject, keyPrefix: "" };
   let detailCount: number | null = null;
   const stored = () => Number(c.store.get(COUNTER_KEY) ?? "");
   const mine = () => detailCount !== null && stored() === detailCount;
 
   const hide = () => c.execScript({}, call("toggleDropDown", 1));
-  const inDetail = (script: string) => c.execScript({ frame: shellFrames.content }, script);
+  const inDetail = (script: string) => c.execScript({ frame: CONTENT_FRAME }, script);
 
   c.on("reportEvent", (e) => {
     const ev = isObject(e) ? e : {};
     if (given(ev.replyIndex) || !mine()) return;
     // a report naming another card is not this menu's
-    const id = given(cardInfo.value.id) ? cardInfo.value.id : commentId;
+    const id = given(state.cardInfo.id) ? state.cardInfo.id : commentId;
     if (given(ev.id) && text(ev.id) !== text(id)) return;
-    cardInfo.value = { ...cardInfo.value, reportFlag: 1 };
+    state.cardInfo = { ...state.cardInfo, reportFlag: 1 };
+    draw();
   });
   c.on("pullBlackEvent", (e) => {
     if (!isObject(e)) return;
-    blackList.value = isObject(e.black) ? e.black : {};
-    keyPrefix.value = text(e.keyPrefix);
+    state.blackList = isObject(e.black) ? e.black : {};
+    state.keyPrefix = text(e.keyPrefix);
+    draw();
   });
   c.on("GetCardEvent", (e) => {
     if (!isObject(e)) return;
@@ -72,11 +74,11 @@ function start(c: Container) {
     const n = Number(text(e.DetailPageCount));
     if (!Number.isFinite(n)) return;
     detailCount = n;
-    cardInfo.value = isObject(e.cardInfo) ? e.cardInfo : {};
-    blackList.value = isObject(e.blackList) ? e.blackList : {};
-    keyPrefix.value = text(e.keyPrefix);
+    state.cardInfo = isObject(e.cardInfo) ? e.cardInfo : {};
+    state.blackList = isObject(e.blackList) ? e.blackList : {};
+    state.keyPrefix = text(e.keyPrefix);
+    draw();
   });
-  c.send("callGetCardEvent");
 
   const act: Record<MenuEntry, () => void> = {
     删除: () => {
@@ -98,18 +100,23 @@ function start(c: Container) {
     },
   };
 
-  function Menu() {
-    const entries = menuEntries(user.userNo, cardInfo.value, blackList.value, keyPrefix.value);
-    return (
+  const handlers = Object.fromEntries(Object.entries(act).map(([k, f]) => [k, tapHandlers(f)]));
+  const mount = document.getElementById("dropdown") as HTMLElement;
+  function draw(): void {
+    const entries = menuEntries(userNo, state.cardInfo, state.blackList, state.keyPrefix);
+    render(
       <ul class="moreMenu">
         {entries.map((e) => (
-          <li key={e} class={e === "已举报" ? "menuEntry done" : "menuEntry"} {...tapHandlers(act[e])}>
+          <li key={e} class={e === "已举报" ? "menuEntry done" : "menuEntry"} {...handlers[e]}>
             {e}
           </li>
         ))}
-      </ul>
+      </ul>,
+      mount,
     );
   }
-  render(<Menu />, document.getElementById("dropdown") as HTMLElement);
+  draw();
+  // asked once the menu can draw: a detail may answer at once
+  c.send("callGetCardEvent");
   return {};
 }

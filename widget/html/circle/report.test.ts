@@ -26,6 +26,8 @@ async function openReport(pageParam: Record<string, unknown>, productName = "vod
         .container({ winName: WIN })
         .openFrame({ name: "reportFrame", url: "report.html", rect: { x: 0, y: 0, w: 375, h: 667 } }),
   });
+  // the frame loads its request layer after it has drawn
+  await (o.module as { layerReady: Promise<unknown> }).layerReady;
   const reasons = () => [...document.querySelectorAll<HTMLElement>(".reason")];
   const pick = (...names: string[]) => {
     for (const n of names) tapEl(reasons().find((r) => r.textContent === n));

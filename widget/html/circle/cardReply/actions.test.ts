@@ -212,6 +212,10 @@ describe("source jump to a topic or a circle", () => {
     tapEl($("#sourceLabel"));
     await settle();
     expect(world.windows.at(-1)?.pageParam).toEqual({ title, frameUrl: "cardList.html", frameParam });
-    expect(points(net).filter((p) => p.actKey === "sns-source").map((p) => p.detail)).toEqual([place]);
+    expect(
+      points(net)
+        .filter((p) => p.actKey === "sns-source")
+        .map((p) => p.detail),
+    ).toEqual([place]);
   });
 });
