@@ -138,3 +138,19 @@ describe("reports, blocks and deleting a card", () => {
     expect(call("comment/circle/delMainComment", { ...ME, id: "91008" }).errorCode).toBe("0036");
   });
 });
+
+describe("a foreign token changes nothing", () => {
+  it.each([
+    ["comment/comment/deleteComment", { commentId: "91010022" }],
+    ["comment/commentReport/report", { commentId: "91010005", reportDetail: "垃圾广告,", reportTime: 1 }],
+    ["comment/circle/reportMainComment", { id: "91010", reportDetail: "垃圾广告,", reportTime: 1 }],
+    ["comment/circle/blackUser", { blackUserNo: "00002001", blackProductName: "vod", flag: 1 }],
+    ["comment/circle/delMainComment", { id: "91008" }],
+    ["comment/commentPraise/addPraise", { commentId: "91010005", detail: 1, type: "1" }],
+  ])("%s", (command, json) => {
+    const { call, detail } = world();
+    const before = JSON.stringify(detail());
+    expect(call(command, { userNo: "00001234", accessToken: "tok-5678", ...json }).errorCode).toBe("1005");
+    expect(JSON.stringify(detail())).toBe(before);
+  });
+});
