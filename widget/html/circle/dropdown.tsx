@@ -9,10 +9,8 @@ import { scaleRules } from "../../script/scaling";
 import { startPage } from "../../script/startPage";
 import { isObject, type JsonObject, readObject } from "../../script/storedJson";
 import { tapHandlers } from "../../script/tap";
+import { shellFrames } from "./win";
 import "./dropdown.css";
-
-/** The shell's content frame, where the detail runs. */
-const CONTENT_FRAME = "frame";
 
 const COUNTER_KEY = "DetailPageCount";
 
@@ -51,7 +49,7 @@ function start(c: Container) {
   const mine = () => detailCount !== null && stored() === detailCount;
 
   const hide = () => c.execScript({}, call("toggleDropDown", 1));
-  const inDetail = (script: string) => c.execScript({ frame: CONTENT_FRAME }, script);
+  const inDetail = (script: string) => c.execScript({ frame: shellFrames.content }, script);
 
   c.on("reportEvent", (e) => {
     const ev = isObject(e) ? e : {};
