@@ -76,18 +76,22 @@ test("circle_detail from the message centre; a second detail above answers the m
   await expect(top.locator(".detailCard")).toHaveAttribute("data-id", "90001");
   await expect.poll(async () => (await host.store()).DetailPageCount).toBe("2");
 
+  // each window's more-menu asks too: count from here
+  const asked = (await named(host, "GetCardEvent")).length;
   await host.send("callGetCardEvent");
-  await expect.poll(async () => (await named(host, "GetCardEvent")).length).toBe(1);
-  const [answer] = await named(host, "GetCardEvent");
-  expect(answer?.extra).toMatchObject({ cardInfo: { id: "90001" }, DetailPageCount: 2 });
+  await expect.poll(async () => (await named(host, "GetCardEvent")).length).toBe(asked + 1);
+  expect((await named(host, "GetCardEvent")).at(-1)?.extra).toMatchObject({
+    cardInfo: { id: "90001" },
+    DetailPageCount: 2,
+  });
 
   // back on the top one: the first is current again once its window shows
   await host.back();
   await expect.poll(() => topWindow(host)).toBe("circle_detail");
   await expect.poll(async () => (await host.store()).DetailPageCount).toBe("1");
   await host.send("callGetCardEvent");
-  await expect.poll(async () => (await named(host, "GetCardEvent")).length).toBe(2);
-  expect((await named(host, "GetCardEvent"))[1]?.extra).toMatchObject({
+  await expect.poll(async () => (await named(host, "GetCardEvent")).length).toBe(asked + 2);
+  expect((await named(host, "GetCardEvent")).at(-1)?.extra).toMatchObject({
     cardInfo: { id: "91008" },
     DetailPageCount: 1,
   });

@@ -69,6 +69,10 @@ export interface CommunityWorld {
   follows: Record<string, string[]>;
   /** userNo -> card id -> 1 praised, 2 withdrawn. */
   praises: Record<string, Record<string, 1 | 2>>;
+  /** The block pairs ([userNo, usid]) of each user, changed by blocking. */
+  blocks: Fixtures["blocks"];
+  /** userNo -> ids of the cards they reported. */
+  reports: Record<string, string[]>;
 }
 
 const WORLD = Symbol("communityWorld");
@@ -211,7 +215,17 @@ function build(data: SandboxData): CommunityWorld {
     if (s && hot.length < total) hot.push(s.id);
     if (b && hot.length < total) hot.push(b.id);
   }
-  return { fx, cards, byId, topics, hot, follows: structuredClone(fx.follows), praises: {} };
+  return {
+    fx,
+    cards,
+    byId,
+    topics,
+    hot,
+    follows: structuredClone(fx.follows),
+    praises: {},
+    blocks: structuredClone(fx.blocks),
+    reports: {},
+  };
 }
 
 /** The session's community world, built on first use. */
@@ -228,7 +242,7 @@ const byReply = (a: StoredCard, b: StoredCard) =>
 
 // ------------------------------------------------------------- card replies
 
-const ok = (extra: Json = {}): Json => ({ errorCode: "0000", message: "", ...extra });
+export const ok = (extra: Json = {}): Json => ({ errorCode: "0000", message: "", ...extra });
 
 /** The viewer's number when the request's token is theirs; "" for a visitor. */
 const viewerOf = (json: Json, ctx: CommandContext): SandboxUser | null => requestUser(json, ctx);
@@ -245,16 +259,17 @@ export function cardFor(w: CommunityWorld, card: StoredCard, viewer: SandboxUser
   if (!Object.hasOwn(card, "isFocus"))
     out.isFocus = viewer && (w.follows[viewer.userNo] ?? []).includes(card.userNo) ? "1" : "0";
   out.praisedFlag = viewer ? (w.praises[viewer.userNo]?.[card.id] ?? 0) : 0;
+  if (viewer && (w.reports[viewer.userNo] ?? []).includes(card.id)) out.reportFlag = 1;
   return out;
 }
 
 /** The block maps of a viewer: keys `keyPrefix` + userNo + usid. */
 export function blockMaps(w: CommunityWorld, viewer: SandboxUser | null): Json {
-  const { keyPrefix } = w.fx.blocks;
+  const { keyPrefix } = w.blocks;
   const map = (pairs: string[][] | undefined) =>
     Object.fromEntries((pairs ?? []).map(([no, usid]) => [`${keyPrefix}${no}${usid}`, 1]));
   const no = viewer?.userNo ?? "";
-  return { black: map(w.fx.blocks.black[no]), beBlack: map(w.fx.blocks.beBlack[no]), keyPrefix };
+  return { black: map(w.blocks.black[no]), beBlack: map(w.blocks.beBlack[no]), keyPrefix };
 }
 
 /** The batch after the cursor card (or, in sort 1, after its reply time), up to `size`. */
@@ -296,7 +311,8 @@ function listReply(ctx: CommandContext, json: Json, pick: (w: CommunityWorld) =>
 // replies when it has five or more), made once per session.
 
 interface DetailFixtures {
-  cards: Array<Json & { replies?: number; hot?: number }>;
+  /** `marks`: fields laid over the other replies, by position newest first ("0" the newest). */
+  cards: Array<Json & { replies?: number; hot?: number; marks?: Record<string, Json> }>;
   overlays: Record<string, Json>;
   adverts: Record<string, Json>;
   refused: Record<string, Json>;
@@ -321,12 +337,16 @@ export interface DetailWorld {
   replies: Map<string, StoredReply[]>;
   /** card id -> hot replies. */
   hot: Map<string, StoredReply[]>;
+  /** userNo -> reply id -> 1 praised, 2 withdrawn. */
+  praised: Record<string, Record<string, 1 | 2>>;
+  /** userNo -> ids of the replies they reported. */
+  reported: Record<string, string[]>;
 }
 
 const DETAIL = Symbol("communityDetail");
 type WithDetail = SandboxData & { [DETAIL]?: DetailWorld };
 
-const detailFixtures = (ctx: CommandContext) =>
+export const detailFixtures = (ctx: CommandContext) =>
   (
     ctx.data as unknown as {
       community: { details: DetailFixtures; replies: ReplyFixtures; betCards?: Pick<DetailFixtures, "cards"> };
@@ -397,17 +417,17 @@ export function detailWorld(ctx: CommandContext): DetailWorld {
   if (!d[DETAIL]) {
     const w = communityWorld(ctx);
     const start = Date.parse(`${w.fx.generated.start.replace(" ", "T")}Z`);
-    detailCards(ctx).forEach(({ replies: _n, hot: _h, ...c }, i) => {
+    detailCards(ctx).forEach(({ replies: _n, hot: _h, marks: _m, ...c }, i) => {
       const card = storedCard(c, stamp(start - (i + 1) * 13 * MINUTE), stamp(start - i * MINUTE));
       // looked up by id only: the lists never show these
       w.byId.set(card.id, card);
     });
-    d[DETAIL] = { replies: new Map(), hot: new Map() };
+    d[DETAIL] = { replies: new Map(), hot: new Map(), praised: {}, reported: {} };
   }
   return d[DETAIL];
 }
 
-function repliesOf(ctx: CommandContext, card: StoredCard): { replies: StoredReply[]; hot: StoredReply[] } {
+export function repliesOf(ctx: CommandContext, card: StoredCard): { replies: StoredReply[]; hot: StoredReply[] } {
   const dw = detailWorld(ctx);
   let replies = dw.replies.get(card.id);
   let hot = dw.hot.get(card.id) ?? [];
@@ -416,6 +436,10 @@ function repliesOf(ctx: CommandContext, card: StoredCard): { replies: StoredRepl
     const own = detailCards(ctx).find((c) => String(c.id) === card.id);
     const n = own ? Number(own.replies ?? 0) : Number(card.replayNum) || 0;
     const made = makeReplies(card, n, own ? Number(own.hot ?? 0) : n >= 5 ? 2 : 0, fx.replies);
+    for (const [at, mark] of Object.entries(own?.marks ?? {})) {
+      const r = made.replies[Number(at)];
+      if (r) Object.assign(r, structuredClone(mark));
+    }
     replies = made.replies;
     hot = made.hot;
     dw.replies.set(card.id, replies);
@@ -424,24 +448,34 @@ function repliesOf(ctx: CommandContext, card: StoredCard): { replies: StoredRepl
   return { replies, hot };
 }
 
-/** A reply as the viewer gets it: its author's and the quoted author's names and pictures. */
-export function replyFor(w: CommunityWorld, r: StoredReply): Json {
+/**
+ * A reply as the viewer gets it: its author's and the quoted author's names
+ * and pictures, and (with the detail's marks) whether the viewer praised or
+ * reported it.
+ */
+export function replyFor(w: CommunityWorld, r: StoredReply, dw?: DetailWorld, viewer?: SandboxUser | null): Json {
   const who = (no: unknown) => w.fx.authors.find((a) => a.userNo === no);
   const from = who(r.fromUser);
   const to = who(r.toUser);
-  return {
+  const out: Json = {
     ...r,
     fromUsid: from?.usid ?? "vod",
     fromUserNickName: from?.userNickName ?? "",
     fromUserImage: from?.userImage ?? "",
     toUserNickName: r.toUser === "" ? "" : (to?.userNickName ?? ""),
   };
+  if (dw && viewer) {
+    const p = dw.praised[viewer.userNo]?.[r.commentId];
+    if (p !== undefined) out.praisedFlag = p;
+    if ((dw.reported[viewer.userNo] ?? []).includes(r.commentId)) out.reportFlag = 1;
+  }
+  return out;
 }
 
 // ------------------------------------------------------------------ commands
 
 /** Nickname checks of the actions: 00005678 has none, 00003333 took one in use. */
-function nickRefusal(u: SandboxUser): Json | null {
+export function nickRefusal(u: SandboxUser): Json | null {
   if (u.nickTaken === true) return { errorCode: "0014", message: "昵称已被占用，请修改昵称" };
   if (!u.nickName) return { errorCode: "0013", message: "请先设置昵称" };
   return null;
@@ -462,7 +496,7 @@ const publishFixture = (ctx: CommandContext) =>
   (ctx.data as unknown as { community: { publish: PublishFixture } }).community.publish;
 
 /** Fields the page percent-encodes itself: decoded once more, or null when they do not decode. */
-function decodedField(v: unknown): string | null {
+export function decodedField(v: unknown): string | null {
   const s = typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
   try {
     return decodeURIComponent(s);
@@ -471,10 +505,11 @@ function decodedField(v: unknown): string | null {
   }
 }
 
-const text = (v: unknown): string => (typeof v === "string" ? v : v === undefined || v === null ? "" : String(v));
+export const text = (v: unknown): string =>
+  typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
 
 /** One minute after the newest time of the world, so that a new card leads both sort orders. */
-function nextStamp(w: CommunityWorld): string {
+export function nextStamp(w: CommunityWorld): string {
   let latest = "";
   for (const c of w.cards) {
     if (c.createTime > latest) latest = c.createTime;
@@ -539,15 +574,45 @@ function publish(json: Json, ctx: CommandContext): Json {
   if (type === "1") card.lotType = json.lotType;
   w.cards.push(card);
   w.byId.set(id, card);
-  // the author's profile, for this and later lists
+  addAuthor(w, u, json.productName);
+  return ok({ data: cardFor(w, card, u) });
+}
+
+/** A user who publishes or replies gets a profile, for this and later lists. */
+export function addAuthor(w: CommunityWorld, u: SandboxUser, productName: unknown): void {
   if (!w.fx.authors.some((a) => a.userNo === u.userNo))
     w.fx.authors.push({
       userNo: u.userNo,
-      usid: text(json.productName) || "vod",
+      usid: text(productName) || "vod",
       userNickName: text(u.nickName),
       userImage: "",
     });
-  return ok({ data: cardFor(w, card, u) });
+}
+
+/** Praise (1) or withdraw (2) a reply of any card; a repeat answers "0034". */
+function praiseReply(json: Json, ctx: CommandContext, u: SandboxUser): Json {
+  const dw = detailWorld(ctx);
+  const id = text(json.commentId);
+  let reply: StoredReply | undefined;
+  for (const list of [...dw.replies.values(), ...dw.hot.values()]) {
+    reply = list.find((r) => r.commentId === id);
+    if (reply) break;
+  }
+  if (!reply) return { errorCode: "0036", message: "该评论已删除" };
+  dw.praised[u.userNo] ??= {};
+  const mine = dw.praised[u.userNo] as Record<string, 1 | 2>;
+  const praised = mine[id] === 1;
+  const n = Number(reply.praiseNum) || 0;
+  if (String(json.detail) === "1") {
+    if (praised) return { errorCode: "0034", message: "您已经赞过了" };
+    mine[id] = 1;
+    reply.praiseNum = n + 1;
+  } else {
+    if (!praised) return { errorCode: "0034", message: "您还没有赞过" };
+    mine[id] = 2;
+    reply.praiseNum = Math.max(0, n - 1);
+  }
+  return ok();
 }
 
 export const community: CommandTable = {
@@ -630,7 +695,7 @@ export const community: CommandTable = {
     "comment/circle/getMainDetail": {
       handle: (json, ctx) => {
         const w = communityWorld(ctx);
-        detailWorld(ctx);
+        const dw = detailWorld(ctx);
         const id = String(json.contactId ?? "");
         const refused = detailFixtures(ctx).details.refused[id];
         if (refused) return structuredClone(refused);
@@ -640,7 +705,10 @@ export const community: CommandTable = {
         const { replies, hot } = repliesOf(ctx, card);
         const size = Math.max(1, Math.min(Number(json.size) || 10, 50));
         const recordId = String(json.recordId ?? "");
-        const at = recordId === "" ? 0 : replies.findIndex((r) => r.commentId === recordId) + 1;
+        // a cursor that names no reply of the card gives no page (never the first one again)
+        const found = recordId === "" ? -1 : replies.findIndex((r) => r.commentId === recordId);
+        const at = recordId === "" ? 0 : found < 0 ? replies.length : found + 1;
+        const sent = (r: StoredReply) => replyFor(w, r, dw, viewer);
         const wanted = String(json.commentId ?? "");
         const highlighted =
           String(json.flag) === "2" && wanted !== ""
@@ -653,9 +721,9 @@ export const community: CommandTable = {
         };
         return ok({
           mainData,
-          arrayData: replies.slice(at, at + size).map((r) => replyFor(w, r)),
-          hotArray: hot.map((r) => replyFor(w, r)),
-          reply: highlighted ? replyFor(w, highlighted) : {},
+          arrayData: replies.slice(at, at + size).map(sent),
+          hotArray: hot.map(sent),
+          reply: highlighted ? sent(highlighted) : {},
           count: replies.length,
           ...blockMaps(w, viewer),
         });
@@ -670,13 +738,14 @@ export const community: CommandTable = {
       },
     },
 
-    // ---- praise (detail 1) or withdraw (detail 2) a card
+    // ---- praise (detail 1) or withdraw (detail 2) a card (type "2") or a reply (type "1")
     "comment/commentPraise/addPraise": {
       changesState: true,
       handle: (json, ctx) => {
         const u = requestUser(json, ctx) as SandboxUser;
         const refusal = nickRefusal(u);
         if (refusal) return refusal;
+        if (String(json.type) === "1") return praiseReply(json, ctx, u);
         const w = communityWorld(ctx);
         const card = w.byId.get(String(json.commentId ?? ""));
         if (!card || String(card.deleteFlag) === "1") return { errorCode: "0036", message: "该帖子已删除" };

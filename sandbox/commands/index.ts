@@ -22,6 +22,7 @@ import { analytics } from "./analytics.ts";
 import { center } from "./center.ts";
 import { community } from "./community.ts";
 import { communityBet } from "./communityBet.ts";
+import { communityDetail } from "./communityDetail.ts";
 import { coupon } from "./coupon.ts";
 import { mergeCommands } from "./merge.ts";
 import { order } from "./order.ts";
@@ -36,6 +37,7 @@ export const modules: Record<string, CommandTable> = {
   center,
   community,
   communityBet,
+  communityDetail,
   coupon,
   purchase,
   order,

@@ -54,7 +54,7 @@ describe("start from a list", () => {
     expect(vm.rpFlag.value).toBe(true);
     expect($(".pullBottom")?.style.display).toBe("");
     expect($(".pullBottom")?.textContent).toBe("上拉加载");
-    expect(vm.replyList.value).toEqual([]);
+    expect(vm.replyList.value).toHaveLength(10);
   });
 
   it("a reply right refused, failed or forwarded hides the tip and keeps paging off", async () => {

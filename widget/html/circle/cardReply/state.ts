@@ -193,6 +193,8 @@ export function createDetailState(user: JsonObject, p: DetailParams) {
     delCard: (_id?: unknown): void => {},
     /** Blocks (1) or unblocks (2) a user (the more-menu and the reply menus). */
     pullBlack: (_flag?: unknown, _userNo?: unknown, _usid?: unknown): void => {},
+    /** The nickname prompt (no title) with the server's message. */
+    nickAlert: (_message: string): void => {},
     /** The follow-bet's payment answer (`appSetJs` type "1" of the current screen). */
     clientState: (_data: unknown): void => {},
   };
