@@ -23,6 +23,7 @@ import { community } from "./community.ts";
 import { coupon } from "./coupon.ts";
 import { mergeCommands } from "./merge.ts";
 import { recommend } from "./recommend.ts";
+import { search } from "./search.ts";
 import type { CommandTable } from "./types.ts";
 import { user } from "./user.ts";
 
@@ -32,6 +33,7 @@ export const modules: Record<string, CommandTable> = {
   community,
   coupon,
   recommend,
+  search,
   user,
 };
 

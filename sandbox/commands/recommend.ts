@@ -3,6 +3,7 @@
 // Sample data: fixtures/recommend/ (experts, records, favors, scrollBars,
 // adverts). Later screens (detail, purchases, centre, boards, search) add
 // their commands below, one entry per command, on the helpers at the top.
+import { expertList, searchList } from "./search.ts";
 import type { CommandContext, CommandHandler, CommandTable, Json } from "./types.ts";
 
 // ---- sample data
@@ -133,6 +134,7 @@ const selectJiandanIndex: CommandHandler = {
 /** Current recommendations of the experts a user follows. */
 const selectJiandanbyUserNo: CommandHandler = {
   handle: (json, ctx) => {
+    if (json.type === "search") return searchList(json, ctx);
     const d = recommendData(ctx);
     const viewer = text(json.favorUserNo);
     const followed = new Set(d.favors[viewer] ?? []);
@@ -150,6 +152,8 @@ const selectJiandanbyUserNo: CommandHandler = {
 /** The home's expert strips and masters candidates of a sport. */
 const getIndexRecommendUser: CommandHandler = {
   handle: (json, ctx) => {
+    // the expert list pages by `offset`
+    if (json.offset !== undefined) return expertList(json, ctx);
     const d = recommendData(ctx);
     const sport = sportOf(json.lottType);
     const pool = d.experts.filter((e) => e.sport === sport);
