@@ -74,7 +74,7 @@ def labels(rs, sport):
 allr = home + recs
 hot = {
     "team": [TEAM, "皇家马德里", "<b>国际米兰</b>", "\"热刺\"", "利物浦", "切尔西", "曼城", "阿森纳", "拜仁慕尼黑", "多特蒙德", "AC米兰", "巴黎圣日耳曼", "桑普多利亚"],
-    "league": ["西甲", "<i>英超</i>", "德甲", "意甲", "法甲", "欧冠", "\"冷门\"杯"],
+    "league": ["西甲", "<i>英超</i>", "德甲", "意甲", "\"冷门\"杯", "欧冠", "法甲"],
     "allTeam": teams(allr, "jczq") + ["桑普多利亚"],
     "allLeagueName": leagues(allr, "jczq") + ["\"冷门\"杯"],
     "all": labels(allr, "jczq"),

@@ -161,9 +161,23 @@ const matchesOf = (record: JdRecord): JdRecord[] =>
  * (football home first, basketball away first), and the picks; a pending
  * paid recommendation has one details cell across the rows instead.
  */
-export function CardMatchRows({ record, sport, viewer }: { record: JdRecord; sport: string; viewer: Viewer }) {
+export function CardMatchRows({
+  record,
+  sport,
+  viewer,
+  code,
+  authorSeesPicks,
+}: {
+  record: JdRecord;
+  sport: string;
+  viewer: Viewer;
+  /** The match code of a row (default: the official weekday and the match's number). */
+  code?: (match: JdRecord) => string;
+  /** The author sees the picks instead of the details cell (search results). */
+  authorSeesPicks?: boolean;
+}) {
   const rows = matchesOf(record).slice(0, 4);
-  const gated = isPendingPaid(record);
+  const gated = isPendingPaid(record) && !(authorSeesPicks && isAuthor(record, viewer));
   return (
     <table class="jdMatchTable">
       <tbody>
@@ -172,8 +186,7 @@ export function CardMatchRows({ record, sport, viewer }: { record: JdRecord; spo
           return (
             <tr key={i}>
               <td class="jdMatchNo">
-                {text(m.officialWeekDay)}
-                {splitMatchNum(m.matchNum).number}
+                {code ? code(m) : `${text(m.officialWeekDay)}${splitMatchNum(m.matchNum).number}`}
               </td>
               <td class="jdTeams">
                 <span>{text(first)}</span>
@@ -220,7 +233,8 @@ function NormalFooter({ record, viewer }: { record: JdRecord; viewer: Viewer }) 
   );
 }
 
-function WhiteListFooter({ record }: { record: JdRecord }) {
+/** The white-list footer: the followed amount and "立即跟单" while open. */
+export function WhiteListFooter({ record }: { record: JdRecord }) {
   const id = text(record.orderId);
   const money = Number(text(record.betMoney).trim() || 0);
   const shown = money > 0;

@@ -89,7 +89,7 @@ describe("start and hot names", () => {
     // seven leagues: six, then one
     expect(texts("#ss_hashot_legs li")).toHaveLength(6);
     await tap("#changePage_legs");
-    expect(texts("#ss_hashot_legs li")).toEqual(['"冷门"杯']);
+    expect(texts("#ss_hashot_legs li")).toEqual(["法甲"]);
     expect(s.sport).toBe("jczq");
   });
 
