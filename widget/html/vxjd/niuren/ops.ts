@@ -167,7 +167,7 @@ export class Niuren {
       return;
     }
     const next = this.offset + PAGE;
-    this.load(this.start + PAGE, next < total ? next : total);
+    this.load(this.start + PAGE, Math.min(next, total));
   }
 
   pullDown = (): void => {
