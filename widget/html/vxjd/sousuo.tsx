@@ -1,5 +1,6 @@
 import { effect } from "@preact/signals";
 import { render } from "preact";
+import { loadAnalyticsTag } from "../../script/analyticsTag";
 import { startupPage } from "../../script/startup";
 import { kvResources } from "./kit/kv";
 import { rootMethod } from "./rootMethod";
@@ -20,6 +21,7 @@ startupPage({
     effect(() => {
       loadBox?.classList.toggle("hidden", !s.loading.value);
     });
+    loadAnalyticsTag();
     return { title: "搜索", init: s.init, globals: { headBack: s.headBack } };
   },
 });
