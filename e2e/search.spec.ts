@@ -18,6 +18,13 @@ async function openSearch(host: Host) {
   await expect(win1(host).locator("#ss_hashot_team li").first()).toBeVisible();
 }
 
+/** From the home to the search screen in its user mode. */
+async function searchUsers(host: Host) {
+  await home(host).locator(".searchBar").click();
+  await win1(host).locator("#ss_selectTit").click();
+  await win1(host).locator('.ss_selectLi[data-kind="yonghu"]').click();
+}
+
 /** Scrolls a list frame's view to its end (or, with -1, its top) with the wheel. */
 async function wheelToEnd(page: Page, frame: FrameLocator, view: string, direction = 1) {
   const box = await frame.locator(view).boundingBox();
@@ -86,18 +93,14 @@ test("a league with nothing offers today's names; a user search by name and by n
 
   await host.back();
   await expect.poll(async () => (await host.windows()).map((w) => w.name)).toEqual(["vxjd_index"]);
-  await home(host).locator(".searchBar").click();
-  await s.locator("#ss_selectTit").click();
-  await s.locator('.ss_selectLi[data-kind="yonghu"]').click();
+  await searchUsers(host);
   await s.locator("#ss_box").fill("13912345678");
   await s.locator("#ss_clickSousuo").click();
   await expect(s.locator(".listLi .n_userName")).toHaveText(["139*678"]);
   expect((await requests(host, "seachUserInfoByConditions")).map((e) => e.json.phoneNum)).toEqual(["13912345678"]);
 
   await host.back();
-  await home(host).locator(".searchBar").click();
-  await s.locator("#ss_selectTit").click();
-  await s.locator('.ss_selectLi[data-kind="yonghu"]').click();
+  await searchUsers(host);
   await expect(s.locator("#ss_yh_his li")).toHaveText(["13912345678"]);
   await s.locator("#ss_box").fill("皇");
   await s.locator("#ss_clickSousuo").click();

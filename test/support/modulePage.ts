@@ -2,6 +2,7 @@
 // launcher's configuration, the real sandbox behind the request layers,
 // fake timers (the test installs them).
 
+import { afterEach, beforeEach, vi } from "vitest";
 import { settle } from "../../widget/html/vxjd/index/testHome";
 import type { MemoryWorld } from "../../widget/script/container/memory";
 import { loadPage } from "./page";
@@ -56,3 +57,14 @@ export const replaced = (world: MemoryWorld) => world.replacedPages.map((p) => p
 
 /** Titles the page sent. */
 export const titles = (world: MemoryWorld) => world.eventsNamed("titleEvent").map((e) => e.extra);
+
+/** Fake timers in every test; the page the test opened (`current`) is taken off the network after it. */
+export function pageTestHooks(current: () => ModulePage | undefined): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    current()?.net.uninstall();
+    vi.useRealTimers();
+  });
+}

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ModulePage, openModulePage, titles } from "../../../../test/support/modulePage";
+import { describe, expect, it, vi } from "vitest";
+import { type ModulePage, openModulePage, pageTestHooks, titles } from "../../../../test/support/modulePage";
 import { $, $$, opened, sent, settle, shown, texts, toast } from "../index/testHome";
 import { hitFn, type Niuren } from "./ops";
 
@@ -15,14 +15,7 @@ const step = async (fn: () => void) => {
   await settle(p as ModulePage);
 };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  p?.net.uninstall();
-  p = undefined;
-  vi.useRealTimers();
-});
+pageTestHooks(() => p);
 
 describe("record line", () => {
   it.each([

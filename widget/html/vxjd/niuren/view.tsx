@@ -6,6 +6,7 @@ import { Avatar, defaultAvatar, getHeadpicSrc, shownName } from "../kit/expert";
 import { medalPictures, noNetPicture } from "../kit/pictures";
 import { PullView } from "../kit/pullList";
 import { hitFn, type Niuren, type Row } from "./ops";
+import "../kit/page.css";
 import "./niuren.css";
 
 function Place({ row, medals }: { row: Row; medals: boolean }) {

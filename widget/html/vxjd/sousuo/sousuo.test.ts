@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ModulePage, openModulePage, replaced, titles } from "../../../../test/support/modulePage";
+import { describe, expect, it, vi } from "vitest";
+import { type ModulePage, openModulePage, pageTestHooks, replaced, titles } from "../../../../test/support/modulePage";
 import { $, $$, opened, sent, settle, shown, texts, toast } from "../index/testHome";
 import type { Sousuo } from "./ops";
 import { dayKey, readsAsNumber, searchesMatches } from "./words";
@@ -33,14 +33,7 @@ const tap = async (sel: string) => {
 };
 const today = () => dayKey(new Date());
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  p?.net.uninstall();
-  p = undefined;
-  vi.useRealTimers();
-});
+pageTestHooks(() => p);
 
 describe("words", () => {
   it.each([

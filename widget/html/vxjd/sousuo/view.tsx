@@ -7,6 +7,7 @@ import type { SearchType } from "../kit/search";
 import cancelPic from "./img/cancel.svg?no-inline";
 import { type HotList, PLACEHOLDERS, type Sousuo } from "./ops";
 import { emphasis } from "./words";
+import "../kit/page.css";
 import "./sousuo.css";
 
 const tap = tapHandlers;

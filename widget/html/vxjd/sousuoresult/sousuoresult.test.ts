@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ModulePage, openModulePage, titles } from "../../../../test/support/modulePage";
+import { describe, expect, it, vi } from "vitest";
+import { type ModulePage, openModulePage, pageTestHooks, titles } from "../../../../test/support/modulePage";
 import { alertShown } from "../../../script/alertDia";
 import { $, $$, opened, sent, settle, shown, texts } from "../index/testHome";
 import { matchCode } from "../kit/picks";
@@ -36,14 +36,7 @@ const more = async (page: SousuoResult) => {
   await settle(p as ModulePage);
 };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  p?.net.uninstall();
-  p = undefined;
-  vi.useRealTimers();
-});
+pageTestHooks(() => p);
 
 describe("match code", () => {
   it.each([

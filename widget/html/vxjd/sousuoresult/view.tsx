@@ -22,6 +22,7 @@ import xbdsMark from "./img/xbds.svg?no-inline";
 import ztdsMark from "./img/ztds.svg?no-inline";
 import type { SousuoResult } from "./ops";
 import "../kit/card.css";
+import "../kit/page.css";
 import "./sousuoresult.css";
 
 const tap = tapHandlers;
