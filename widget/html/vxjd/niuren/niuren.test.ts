@@ -167,6 +167,13 @@ describe("failures", () => {
     expect($("#mycrollTtop")?.textContent).toBe("下拉刷新");
   });
 
+  it("the second brand's no-network picture", async () => {
+    p = await openModulePage("niuren", { productName: "kvcai", connection: "none", store: { backFromParam: STACK } });
+    window.dispatchEvent(new Event("load"));
+    expect($("#my_bad img")?.classList.contains("kvImg")).toBe(true);
+    expect($("#my_bad img")?.getAttribute("src")).toMatch(/kv\/wifi/);
+  });
+
   it("back drops the slot and closes the window", async () => {
     const { world } = await open("xbds");
     (window as unknown as { headBack: () => void }).headBack();

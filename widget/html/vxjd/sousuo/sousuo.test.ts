@@ -251,6 +251,17 @@ describe("user search", () => {
     expect(sent(net, "seachUserInfoByConditions")).toHaveLength(2);
   });
 
+  it("the history keeps the text the search sent, not what the box holds when the reply comes", async () => {
+    const { s, net } = await toUsers();
+    net.session.delay("seachUserInfoByConditions", 1000);
+    await type(s, "皇");
+    await tap("#ss_clickSousuo");
+    await type(s, "别的");
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle(p as ModulePage);
+    expect(JSON.parse(store("ssuserList") ?? "")).toEqual(["皇"]);
+  });
+
   it("a forwarded 1005 hides the overlay and frees the search 500 ms later, without a panel", async () => {
     const { s, net } = await toUsers();
     net.session.reply("seachUserInfoByConditions", { errorCode: "1005", message: "请重新登录" });
@@ -298,6 +309,12 @@ describe("the expert strip and back", () => {
       url: "html/vxjd/rootWin2.html",
       pageParam: { title: "", url: "myCenter.html?backType=ss_result&otherUserNo=20000001&cur_jdType_zqlq=jczq" },
     });
+  });
+
+  it("the second brand: its sheet after the page's own, its loading art in the loading box", async () => {
+    p = await openModulePage("sousuo", { productName: "kvcai", store: { backFromParam: STACK } });
+    expect(document.head.querySelector('link[data-sheet="kv"]')).not.toBeNull();
+    expect($("#loadBox .loadArea .loadGold")).not.toBeNull();
   });
 
   it("no start record: football and the empty strip", async () => {

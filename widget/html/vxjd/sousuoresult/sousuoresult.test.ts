@@ -292,6 +292,21 @@ describe("cards", () => {
   });
 });
 
+describe("the purchase flow's windows", () => {
+  it("login and the pay-password pages open in the login shell and leave the window stack", async () => {
+    const { page, world } = await open();
+    page.openLoginWin();
+    expect(opened(world).at(-1)).toEqual({
+      name: "rootLogin",
+      url: "html/vxjd/rootLogin.html",
+      pageParam: { title: "登录", url: "login/login.html" },
+    });
+    page.opencenterWin("绑定支付密码", "setPayPwd.html");
+    expect(opened(world).at(-1)?.pageParam).toEqual({ title: "绑定支付密码", url: "setPayPwd.html" });
+    expect(world.storeData.get("backFromParam")).toBe(STACK);
+  });
+});
+
 describe("user mode", () => {
   const USERS = [
     {
