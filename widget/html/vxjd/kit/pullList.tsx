@@ -52,7 +52,7 @@ export function PullView(p: {
               <span id={p.header.tip}>{p.tips.top}</span>
             </div>
           )}
-          {p.children}
+          <div class="pullRows">{p.children}</div>
           <div class="pullBottom" id={p.footer.row} style={{ display: p.tips.footerShown.value ? "" : "none" }}>
             <i class="pullSpin" />
             <span id={p.footer.tip}>{p.tips.bottom}</span>
@@ -91,4 +91,17 @@ export function pullList(el: HTMLElement, tips: PullTips, hooks: PullListHooks):
     },
     onPullingUp: hooks.onPullingUp,
   });
+}
+
+/**
+ * Measures the list again after its rows changed. The footer shows only
+ * while the rows overflow the view (without a layout, whenever there are
+ * rows); pull-up is off while it is hidden.
+ */
+export function measureList(s: PullScroller | null, tips: PullTips, rows: number): void {
+  s?.refresh();
+  const view = s?.el.clientHeight ?? 0;
+  const height = s?.el.querySelector<HTMLElement>(".pullRows")?.offsetHeight ?? 0;
+  tips.footerShown.value = rows > 0 && (view === 0 || height > view);
+  s?.refresh();
 }

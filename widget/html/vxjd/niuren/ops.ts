@@ -10,7 +10,7 @@ import type { Reply } from "../../../script/request";
 import { isObject, readObject } from "../../../script/storedJson";
 import { openDepthShell, writeSlot } from "../../../script/windowStack";
 import type { Viewer } from "../kit/expert";
-import { type PullTips, pullTexts, pullTips } from "../kit/pullList";
+import { measureList, type PullTips, pullTexts, pullTips } from "../kit/pullList";
 import type { rootMethod } from "../rootMethod";
 
 export type Mode = "xbds" | "ztds";
@@ -147,14 +147,13 @@ export class Niuren {
   showList(experts: Array<Record<string, unknown>>, start: number): void {
     const rows = experts.map((expert, i) => ({ key: `${this.gen}:${start + i}`, place: start + i + 1, expert }));
     this.rows.value = start === 0 ? rows : [...this.rows.value, ...rows];
-    this.tips.footerShown.value = this.rows.value.length > 0;
-    setTimeout(() => this.scroller?.refresh(), 0);
+    setTimeout(() => measureList(this.scroller, this.tips, this.rows.value.length), 0);
   }
 
   private end(): void {
     this.tips.bottom.value = pullTexts.end;
     setTimeout(() => {
-      this.scroller?.refresh();
+      measureList(this.scroller, this.tips, this.rows.value.length);
       this.scroller?.finishPullUp();
     }, END_MS);
   }
@@ -183,6 +182,10 @@ export class Niuren {
   };
 
   pullUp = (): void => {
+    if (!this.tips.footerShown.value) {
+      this.scroller?.finishPullUp();
+      return;
+    }
     this.tips.bottom.value = pullTexts.loading;
     if (this.mode === "xbds") {
       this.end();

@@ -15,7 +15,7 @@ import { isObject, readObject } from "../../../script/storedJson";
 import type { JdRecord } from "../kit/card";
 import { candanRefresh, gendanRefresh } from "../kit/cardRefresh";
 import type { Viewer } from "../kit/expert";
-import { type PullTips, pullTexts, pullTips } from "../kit/pullList";
+import { measureList, type PullTips, pullTexts, pullTips } from "../kit/pullList";
 import {
   centreAddress,
   hotNames,
@@ -205,8 +205,7 @@ export class SousuoResult {
           ...this.cards.value,
           ...list.map((record, i) => ({ key: `${this.gen}:${base + i}:${text(record.orderId)}`, record })),
         ];
-        this.tips.footerShown.value = true;
-        this.afterDraw(() => this.scroller?.refresh());
+        this.afterDraw(() => measureList(this.scroller, this.tips, this.cards.value.length));
       } else if (text(this.total).trim() === "" || Number(this.total) === 0) {
         this.noResult.value = true;
         const type = this.search?.type;
@@ -215,7 +214,7 @@ export class SousuoResult {
       } else {
         this.tips.bottom.value = pullTexts.end;
         setTimeout(() => {
-          this.scroller?.refresh();
+          measureList(this.scroller, this.tips, this.cards.value.length);
           this.tips.bottom.value = pullTexts.pullUp;
         }, END_TIP_MS);
       }
@@ -240,7 +239,7 @@ export class SousuoResult {
 
   /** The footer was pulled into view. */
   pullUp = (): void => {
-    if (this.userMode || this.cards.value.length === 0) {
+    if (this.userMode || !this.tips.footerShown.value) {
       this.scroller?.finishPullUp();
       return;
     }
