@@ -28,6 +28,7 @@ import { mergeCommands } from "./merge.ts";
 import { order } from "./order.ts";
 import { purchase } from "./purchase.ts";
 import { recommend } from "./recommend.ts";
+import { search } from "./search.ts";
 import type { CommandTable } from "./types.ts";
 import { user } from "./user.ts";
 
@@ -42,6 +43,7 @@ export const modules: Record<string, CommandTable> = {
   purchase,
   order,
   recommend,
+  search,
   user,
 };
 

@@ -6,6 +6,7 @@
 // Later screens (purchases, centre, search) add their commands below, one
 // entry per command, on the helpers at the top.
 import { centreRecommends } from "./center.ts";
+import { expertList, searchList } from "./search.ts";
 import type { CommandContext, CommandHandler, CommandTable, Json } from "./types.ts";
 import { requestUser } from "./user.ts";
 
@@ -150,6 +151,7 @@ const selectJiandanIndex: CommandHandler = {
 const selectJiandanbyUserNo: CommandHandler = {
   handle: (json, ctx) => {
     if (json.isEnd === "all") return centreRecommends.handle(json, ctx);
+    if (json.type === "search") return searchList(json, ctx);
     const d = recommendData(ctx);
     if (text(json.orderId) !== "") return detailReply(d, json, ctx);
     const viewer = text(json.favorUserNo);
@@ -168,6 +170,8 @@ const selectJiandanbyUserNo: CommandHandler = {
 /** The home's expert strips and masters candidates of a sport. */
 const getIndexRecommendUser: CommandHandler = {
   handle: (json, ctx) => {
+    // the expert list pages by `offset`
+    if (json.offset !== undefined) return expertList(json, ctx);
     const d = recommendData(ctx);
     const sport = sportOf(json.lottType);
     const pool = d.experts.filter((e) => e.sport === sport);

@@ -15,8 +15,15 @@ export interface HostSettings extends BaseKeys {
   testDataPointServer: string;
 }
 
+/** The outside web-analytics tag that the search page loads: its https address, to which the site id is appended. */
+export interface AnalyticsTagSettings {
+  tag: string;
+  siteId: string;
+}
+
 export interface WidgetSettings {
   hosts: HostSettings;
+  analyticsTag?: AnalyticsTagSettings;
 }
 
 declare const __WIDGET_SETTINGS__: WidgetSettings | undefined;
@@ -44,4 +51,8 @@ export function hostSettings(): HostSettings {
   const out = {} as HostSettings;
   for (const [k, v] of Object.entries(raw.hosts)) (out as unknown as Record<string, string>)[k] = absolute(v);
   return out;
+}
+
+export function analyticsTagSettings(): AnalyticsTagSettings {
+  return raw.analyticsTag ?? { tag: "", siteId: "" };
 }

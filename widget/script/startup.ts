@@ -151,9 +151,10 @@ export function startupPage(spec: StartupPage): void {
     dialog: spec.dialog,
     editionTexts: spec.editionTexts,
     start(c) {
-      if (spec.kv) startupScript(member, c.store, spec.kv);
       const depth = stackDepth(c.store);
       const screen = spec.screen(c, depth);
+      // after the screen has drawn: a page that is loaded already gets its art at once
+      if (spec.kv) startupScript(member, c.store, spec.kv);
       for (const [name, fn] of screen.events ?? []) c.on(name, fn);
       if (screen.title !== undefined) c.send("titleEvent", { nowtitle: screen.title, winNum: depth });
       screen.init();

@@ -182,14 +182,20 @@ export function CardMatchRows({
   sport,
   viewer,
   gate = "details",
+  code,
+  authorSeesPicks,
 }: {
   record: JdRecord;
   sport: string;
   viewer: Viewer;
   gate?: "details" | "league";
+  /** The match code of a row (default: the official weekday and the match's number). */
+  code?: (match: JdRecord) => string;
+  /** The author sees the picks instead of the details cell (search results). */
+  authorSeesPicks?: boolean;
 }) {
   const rows = matchesOf(record).slice(0, 4);
-  const pending = isPendingPaid(record);
+  const pending = isPendingPaid(record) && !(authorSeesPicks && isAuthor(record, viewer));
   const gated = pending && gate === "details";
   return (
     <table class="jdMatchTable">
@@ -199,8 +205,7 @@ export function CardMatchRows({
           return (
             <tr key={i}>
               <td class="jdMatchNo">
-                {text(m.officialWeekDay)}
-                {splitMatchNum(m.matchNum).number}
+                {code ? code(m) : `${text(m.officialWeekDay)}${splitMatchNum(m.matchNum).number}`}
               </td>
               {pending && gate === "league" && <td class="jdLeague">{text(m.leagueName)}</td>}
               <td class="jdTeams">
@@ -248,7 +253,8 @@ function NormalFooter({ record, viewer }: { record: JdRecord; viewer: Viewer }) 
   );
 }
 
-function WhiteListFooter({ record }: { record: JdRecord }) {
+/** The white-list footer: the followed amount and "立即跟单" while open. */
+export function WhiteListFooter({ record }: { record: JdRecord }) {
   const id = text(record.orderId);
   const money = Number(text(record.betMoney).trim() || 0);
   const shown = money > 0;

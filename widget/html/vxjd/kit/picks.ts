@@ -152,3 +152,20 @@ export function splitMatchNum(matchNum: unknown): { day: string; teamId: string;
   const t = text(matchNum);
   return { day: t.slice(0, 8), teamId: t.slice(-3), number: t.slice(8) };
 }
+
+const WEEKDAY_NAMES = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
+
+/**
+ * The match code read from the key: the weekday of its first eight
+ * characters as a date, then the rest ("20240607001" is 周五001); a key
+ * whose day is no valid date shows unchanged.
+ */
+export function matchCode(matchNum: unknown): string {
+  const t = text(matchNum);
+  const m = /^(\d{4})(\d{2})(\d{2})/.exec(t);
+  if (!m) return t;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d);
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return t;
+  return `${WEEKDAY_NAMES[date.getDay()]}${t.slice(8)}`;
+}
