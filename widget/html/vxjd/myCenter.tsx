@@ -1,10 +1,10 @@
 import { render } from "preact";
 import { publicMethod } from "../../script/publicMethod";
 import { startupPage } from "../../script/startup";
-import { onTap } from "../../script/tap";
 import kvSheet from "./css/kv.css?url";
 import avatarKv from "./kit/img/kv/touxiang.svg?no-inline";
 import wifiKv from "./kit/img/kv/wifi.svg?no-inline";
+import { PurchaseOnDemand } from "./kit/purchase";
 import { centerMethod } from "./myCenter/ops";
 import { CenterState } from "./myCenter/state";
 import { Center, Pager } from "./myCenter/view";
@@ -26,20 +26,17 @@ startupPage({
     const m = new centerMethod(c, state, new rootMethod(), util, (mm) => {
       const box = document.getElementById("containerBt") as HTMLElement;
       render(<Pager m={mm} />, box);
-      // purchase buttons, also on cards added later
-      onTap(box, (e) => {
-        const button = e.target instanceof Element ? e.target.closest<HTMLElement>(".nowGenDan") : null;
-        if (button) mm.followView.kandangendanClick(button);
-      });
       return document.getElementById("centerMain") as HTMLElement;
     });
     methods = m;
-    // The purchase kit (screen type "center") plugs in here:
-    //   m.purchase = <kit's flow>(m.purchaseHost());
-    // it then gets every tap on a `nowGenDan` button and the payment answers.
+    // purchases: every `nowGenDan` of the page (cards added later too), payment answers while on top
+    const app = document.getElementById("app") as HTMLElement;
+    m.purchase = new PurchaseOnDemand(m.purchaseHost());
+    m.purchase.delegate(app);
+    m.purchase.listenPayments();
     // the first title, as text, for the shells
     Object.assign(window, { titleNameFn: m.titleNameFn() });
-    render(<Center m={m} />, document.getElementById("app") as HTMLElement);
+    render(<Center m={m} />, app);
     return {
       events: m.listen(),
       title: m.titleNameFn(),

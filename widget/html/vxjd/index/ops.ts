@@ -17,7 +17,7 @@ import { isObject } from "../../../script/storedJson";
 import { STACK_KEY } from "../../../script/windowStack";
 import type { JdRecord } from "../kit/card";
 import { candanRefresh, gendanRefresh } from "../kit/cardRefresh";
-import { PurchaseOnDemand, profiles } from "../kit/purchase";
+import { PurchaseOnDemand, profiles, purchaseUser } from "../kit/purchase";
 import type { rootMethod } from "../rootMethod";
 import { HomeLists, listTexts } from "./lists";
 import { type HomeState, isSport, type ListType, type Sport, type TickerLine } from "./state";
@@ -73,10 +73,7 @@ export class vod_fn {
       layer,
       toast: (m) => util.blackTs(m),
       profile: profiles.home,
-      user: () => {
-        const u = state.userInfo;
-        return u ? { userNo: u.userNo, accessToken: text(u.accessToken) } : null;
-      },
+      user: () => purchaseUser(state.userInfo),
       sport: () => state.cur.value,
       openLogin: () => this.apiMain.openLoginWin("kandan"),
       opencenterWin: (title, url) => this.apiMain.opencenterWin(title, url),

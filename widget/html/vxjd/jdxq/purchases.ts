@@ -6,7 +6,7 @@
 // purchase and call back into the detail for its refreshes. They load on
 // the first tap that sells.
 import { text } from "../../../script/loose";
-import { PurchaseOnDemand, profiles } from "../kit/purchase";
+import { PurchaseOnDemand, profiles, purchaseUser } from "../kit/purchase";
 import type { Detail } from "./ops";
 
 export interface DetailPurchases {
@@ -39,10 +39,7 @@ export class KitPurchases implements DetailPurchases {
       layer: d.layer,
       toast: (m) => d.util.blackTs(m),
       profile: profiles.jdxq,
-      user: () => {
-        const u = d.state.userInfo;
-        return u ? { userNo: u.userNo, accessToken: text(u.accessToken) } : null;
-      },
+      user: () => purchaseUser(d.state.userInfo),
       sport: () => d.state.params.sport,
       openLogin: () => d.openLogin(),
       opencenterWin: (title, url) => d.opencenterWin(title, url),

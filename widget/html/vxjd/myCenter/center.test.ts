@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { alertShown } from "../../../script/alertDia";
+import type { PurchaseOnDemand } from "../kit/purchase";
 import {
   $,
   $$,
@@ -562,7 +563,8 @@ describe("events and navigation", () => {
   it("refresh events of other screens update the cards; the centre's own and a payment above are ignored", async () => {
     const c = await open();
     await drainDialogs(c);
-    c.m.purchase = { kandangendanClick: vi.fn(), clientState: vi.fn() };
+    const flows = await (c.m.purchase as PurchaseOnDemand).load();
+    const answered = vi.spyOn(flows, "clientState").mockImplementation(() => {});
     c.world.send("candanRefreshListener", { jdId: "JC00001", type: "center" });
     c.world.send("candanRefreshListener", { jdId: "JC00001", type: "jdxq" });
     c.world.send("gendanRefreshListener", { jdId: "JC00002", money: 30, type: "history" });
@@ -573,8 +575,8 @@ describe("events and navigation", () => {
     await settle(c);
     expect($(".JC00001_betMoney_kandanLook")?.textContent).toBe("1人");
     expect($(".JC00002_gendanImg")?.classList.contains("nowZhong")).toBe(true);
-    expect(c.m.purchase.clientState).toHaveBeenCalledTimes(1);
-    expect(c.m.purchase.clientState).toHaveBeenCalledWith({ orderId: "o1", status: "0" });
+    expect(answered).toHaveBeenCalledTimes(1);
+    expect(answered).toHaveBeenCalledWith({ orderId: "o1", status: "0" });
   });
 
   it("a card opens its detail in rootWin2 and writes twoWin; a counter sends its point", async () => {

@@ -17,6 +17,8 @@ import { takeBadMessages } from "../kit/badMessages";
 import type { JdRecord } from "../kit/card";
 import { candanRefresh, gendanRefresh } from "../kit/centerCard";
 import { isKv, showLeDouOrJinBi } from "../kit/expert";
+import type { PurchaseOnDemand, PurchaseScreen } from "../kit/purchase";
+import { profiles, purchaseUser } from "../kit/purchase";
 import type { rootMethod } from "../rootMethod";
 import { type CounterKind, type NavTarget, tojdxq } from "./nav";
 import {
@@ -44,30 +46,6 @@ export const centerTexts = {
 
 /** The follow button's colours: followed, and "+ 关注" by edition. */
 export const followColours = { followed: "#333", main: "#FF7600", kv: "#d90b2a" } as const;
-
-/**
- * What the purchase kit gets from the centre, and gives back: the kit's
- * click entry for a `nowGenDan` button and its payment-answer handler.
- */
-export interface PurchaseFlow {
-  kandangendanClick(button: HTMLElement): void;
-  clientState(data: unknown): void;
-}
-
-export interface PurchaseHost {
-  /** The sending screen's type in the refresh events. */
-  type: "center";
-  layer: rootMethod;
-  util: publicMethod;
-  userInfo: CenterState["userInfo"];
-  noSum: number;
-  productName: string;
-  sport: () => Sport;
-  candanRefresh(id: unknown): void;
-  gendanRefresh(id: unknown, money: unknown): void;
-  opencenterWin(title: string, url: string): void;
-  openLoginWin(flag?: string): void;
-}
 
 /** What a list request was, for its reply. */
 export interface Asked {
@@ -109,8 +87,8 @@ export class centerMethod {
   /** The pager's vertical list sliders and its horizontal pager, once built. */
   pagerScrollers: Swiper[] = [];
   pagerSlider: Swiper | undefined;
-  /** The purchase kit hosted by this screen (type "center"); none until it is wired. */
-  purchase: PurchaseFlow | null = null;
+  /** Pay-to-view and follow-bet of the cards (kit profile "center"); the page script makes it at start. */
+  purchase: PurchaseOnDemand | null = null;
 
   constructor(
     readonly c: Container,
@@ -366,30 +344,25 @@ export class centerMethod {
   // ---- the purchase kit's entries (screen type "center")
 
   readonly followView = {
-    kandangendanClick: (button: HTMLElement): void => {
-      if (button.getAttribute("type") === "yikandan") return;
-      this.purchase?.kandangendanClick(button);
-    },
     clientState: (data: unknown): void => this.purchase?.clientState(data),
     candanRefresh: (id: unknown): void => candanRefresh(id),
     gendanRefresh: (id: unknown, money: unknown): void => gendanRefresh(id, money),
   };
 
-  /** What the purchase kit needs from this screen. */
-  purchaseHost(): PurchaseHost {
+  /** What the purchase kit borrows from this screen. */
+  purchaseHost(): PurchaseScreen {
     const s = this.s;
     return {
-      type: "center",
+      c: this.c,
       layer: this.layer,
-      util: this.util,
-      userInfo: s.userInfo,
-      noSum: s.noSum,
-      productName: s.productName,
+      toast: (m) => this.util.blackTs(m),
+      profile: profiles.center,
+      user: () => purchaseUser(s.userInfo),
       sport: () => s.sport.value,
+      openLogin: () => this.openLoginWin(),
+      opencenterWin: this.opencenterWin,
       candanRefresh: this.followView.candanRefresh,
       gendanRefresh: this.followView.gendanRefresh,
-      opencenterWin: this.opencenterWin,
-      openLoginWin: this.openLoginWin,
     };
   }
 
@@ -831,16 +804,8 @@ export class centerMethod {
   // ---- page events
 
   listen(): Array<readonly [string, (extra: unknown) => void]> {
-    const depth = this.s.winNum;
     return [
       ["infoUpdate", () => location.reload()],
-      [
-        "appSetJs",
-        (e) => {
-          if (isObject(e) && text(e.type) === "1" && stackDepth(this.c.store) === depth)
-            this.followView.clientState(e.data);
-        },
-      ],
       [
         "gendanRefreshListener",
         (e) => {

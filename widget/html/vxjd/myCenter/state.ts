@@ -82,7 +82,6 @@ const sportRecord = (): SportRecord => ({
 export interface StoredUser {
   userNo: string;
   accessToken?: string;
-  noSum?: unknown;
   [key: string]: unknown;
 }
 
@@ -97,8 +96,6 @@ export class CenterState {
   readonly isCanBet: string;
   readonly productName: string;
   readonly fromGz: boolean;
-  /** Password-free limit in fen for the purchase flows. */
-  readonly noSum: number;
   /** Hidden-recommendation notices already told (this page's copy). */
   readonly allBadMessage: BadMessage[];
   /** The centre's depth; the navigation may change it. */
@@ -148,8 +145,6 @@ export class CenterState {
     this.productName = text(store.get("productName"));
     this.fromGz = store.get("fromGz") === "true";
     store.remove("fromGz");
-    const noSum = Number(text(this.userInfo?.noSum).trim() || Number.NaN);
-    this.noSum = Number.isFinite(noSum) ? noSum : 5000;
     this.allBadMessage = readBadMessages(store);
     this.winNum = depth;
     const views = (): Record<ListKey, ListView> => ({

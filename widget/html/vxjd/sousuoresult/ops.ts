@@ -53,7 +53,7 @@ export class SousuoResult {
   search: SearchRecord | null;
   viewer: Viewer;
   readonly whiteList: boolean;
-  readonly purchase: PurchaseFlow | null;
+  readonly purchase: PurchaseFlow;
   private counter = 0;
   private total: unknown = 0;
   private lock = false;
@@ -75,7 +75,7 @@ export class SousuoResult {
   constructor(
     private readonly c: Container,
     private readonly root: rootMethod,
-    util: { getUrlParam(name: string): string },
+    util: { getUrlParam(name: string): string; blackTs(message: string): void },
     readonly depth: number,
   ) {
     this.userMode = util.getUrlParam("fromUserList") !== "";
@@ -95,9 +95,10 @@ export class SousuoResult {
     });
     this.purchase = purchaseFlow({
       c,
-      type: TYPE,
-      sport: this.sport,
-      depth,
+      layer: root,
+      toast: (m) => util.blackTs(m),
+      userInfo: () => readObject(c.store, "userInfo"),
+      sport: () => this.sport,
       candanRefresh: this.candanRefresh,
       gendanRefresh: this.gendanRefresh,
       openLoginWin: this.openLoginWin,
@@ -280,12 +281,12 @@ export class SousuoResult {
   gendanRefresh = (id: unknown, money: unknown): void => gendanRefresh(id, money, { details: "dashenbet" });
 
   clientState = (data: unknown): void => {
-    this.purchase?.clientState(data);
+    this.purchase.clientState(data);
   };
 
   /** A tap on a purchase button of a card. */
   purchaseTap = (button: HTMLElement): void => {
-    this.purchase?.click(button);
+    this.purchase.click(button);
   };
 
   // ---- windows

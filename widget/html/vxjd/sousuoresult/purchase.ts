@@ -1,19 +1,21 @@
-// Where the module's purchase flow plugs into the search results. The page
-// hosts the flow with its event type "sousuo": the flow reads a tapped
-// `nowGenDan` button's data (built by the card kit), and on success updates
-// this page's cards through the host's refreshes and tells the other pages
-// with `candanRefreshListener` / `gendanRefreshListener` of type "sousuo".
+// Where the module's purchase kit plugs into the search results (profile
+// "sousuo"): a tapped `nowGenDan` button's data (built by the card kit) is
+// the offer; on success the kit updates this page's cards through the
+// host's refreshes and tells the other pages with `candanRefreshListener` /
+// `gendanRefreshListener` of type "sousuo". The flows load on the first tap.
 import type { Container } from "../../../script/container/types";
+import { type PurchaseLayer, PurchaseOnDemand, profiles, purchaseUser } from "../kit/purchase";
 import type { Sport } from "../kit/search";
 
 /** What the page gives the flow. */
 export interface PurchaseHost {
   c: Container;
-  /** The refresh events' type of this page. */
-  type: "sousuo";
-  sport: Sport;
-  /** The page's depth, read at load. */
-  depth: number;
+  layer: PurchaseLayer;
+  toast(message: string): void;
+  /** The stored user as the page read it last. */
+  userInfo(): unknown;
+  /** The sport of the search shown. */
+  sport(): Sport;
   candanRefresh(id: unknown): void;
   gendanRefresh(id: unknown, money: unknown): void;
   openLoginWin(): void;
@@ -29,7 +31,22 @@ export interface PurchaseFlow {
   clientState(data: unknown): void;
 }
 
-/** The flow of this page: none yet, so a purchase button does nothing. */
-export function purchaseFlow(_host: PurchaseHost): PurchaseFlow | null {
-  return null;
+/** The kit's flow for this page. */
+export function purchaseFlow(host: PurchaseHost): PurchaseFlow {
+  const kit = new PurchaseOnDemand({
+    c: host.c,
+    layer: host.layer,
+    toast: host.toast,
+    profile: profiles.sousuo,
+    user: () => purchaseUser(host.userInfo()),
+    sport: host.sport,
+    openLogin: host.openLoginWin,
+    opencenterWin: host.opencenterWin,
+    candanRefresh: host.candanRefresh,
+    gendanRefresh: host.gendanRefresh,
+  });
+  return {
+    click: (button) => kit.kandangendanClick(button),
+    clientState: (data) => kit.clientState(data),
+  };
 }

@@ -18,7 +18,13 @@ import {
 
 export type { FollowOffer, ViewOffer } from "./flows";
 export { type PurchaseProfile, profiles, type ScreenName } from "./profiles";
-export type { DetailPayButton, PurchaseLayer, PurchaseScreen, PurchaseUser } from "./screen";
+export {
+  type DetailPayButton,
+  type PurchaseLayer,
+  type PurchaseScreen,
+  type PurchaseUser,
+  purchaseUser,
+} from "./screen";
 
 export class PurchaseOnDemand {
   /** The password-free limit in fen, as the screen knows it now. */
@@ -49,11 +55,16 @@ export class PurchaseOnDemand {
     return this.loading;
   }
 
+  /** `kandangendanClick`: a tap on a `nowGenDan` button, once the flows are in. */
+  kandangendanClick(el: Element): void {
+    void this.load().then((p) => p.kandangendanClick(el));
+  }
+
   /** The delegated `kandangendanClick` of every `nowGenDan` inside `root` (the page), later ones too. */
   delegate(root: Element): () => void {
     return onTap(root, (e) => {
       const el = e.target instanceof Element ? e.target.closest(".nowGenDan") : null;
-      if (el) void this.load().then((p) => p.kandangendanClick(el));
+      if (el) this.kandangendanClick(el);
     });
   }
 

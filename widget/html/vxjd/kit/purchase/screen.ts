@@ -21,6 +21,13 @@ export interface PurchaseUser {
   accessToken: string;
 }
 
+/** The buyer of a stored user record: its number and token as text; null without a number. */
+export function purchaseUser(u: unknown): PurchaseUser | null {
+  if (!isObject(u)) return null;
+  const userNo = text(u.userNo);
+  return userNo === "" ? null : { userNo, accessToken: text(u.accessToken) };
+}
+
 /** What the screen lends the flows. */
 export interface PurchaseScreen {
   c: Container;
