@@ -603,3 +603,76 @@ describe("events and navigation", () => {
     expect(opened(c.world)).toHaveLength(windows);
   });
 });
+
+describe("purchases from the cards", () => {
+  const card = (id: string) => cardsOf("userNo", "jczq").find((el) => el.dataset.id === id);
+  const state = (id: string) => {
+    const el = card(id);
+    const b = el?.querySelector(".nowGenDan");
+    return {
+      button: [b?.textContent, b?.getAttribute("type")],
+      views: el?.querySelector(`.${id}_betMoney_kandanLook`)?.textContent,
+      details: el?.querySelector(`.${id}_detail`)?.textContent,
+    };
+  };
+
+  it("a paid view on another's centre: the dialog, viewRecommend, then that card reads 已看单 and counts one more", async () => {
+    const c = await open({ otherUserNo: "20000002" });
+    await drainDialogs(c);
+    const other = state("JD10030");
+    expect(state("JD10023").button).toEqual(["立即看单", "kandan"]);
+    card("JD10023")?.querySelector<HTMLElement>(".nowGenDan")?.click();
+    await c.m.purchase?.load();
+    expect(dialog()).toBe("确认支付38乐豆查看荐单详情？");
+    tap("#alertzhifuSingle");
+    await settle(c);
+    expect(sent(c.net, "viewRecommend")).toEqual([
+      {
+        userNo: "20000002",
+        viewUserno: "00001234",
+        recommendLotteryId: "JD10023",
+        gold: "38",
+        lottType: "jczq",
+        recommendAddtime: "2024-05-31 21:00:00",
+        addGoldType: "0",
+        addRecommendProductName: "vod",
+        accessToken: "tok-1234",
+      },
+    ]);
+    expect(state("JD10023")).toEqual({ button: ["已看单", "yikandan"], views: "35人", details: "查看详情" });
+    expect(state("JD10030")).toEqual(other);
+    expect(c.world.eventsNamed("candanRefreshListener").map((e) => e.extra)).toEqual([
+      { jdId: "JD10023", type: "center" },
+    ]);
+    // 已看单 sells nothing more
+    card("JD10023")?.querySelector<HTMLElement>(".nowGenDan")?.click();
+    await settle(c);
+    expect([alertShown(), sent(c.net, "viewRecommend").length]).toEqual([false, 1]);
+  });
+
+  it("the server's message for a failed view, and the login window for a visitor", async () => {
+    const c = await open({
+      otherUserNo: "20000002",
+      prepare: (n) => n.session.reply("viewRecommend", { errorCode: "9999", message: "<b>稍后</b>再试" }),
+    });
+    await drainDialogs(c);
+    card("JD10023")?.querySelector<HTMLElement>(".nowGenDan")?.click();
+    await c.m.purchase?.load();
+    tap("#alertzhifuSingle");
+    await settle(c);
+    expect(dialog()).toBe("<b>稍后</b>再试");
+    expect(state("JD10023").button).toEqual(["立即看单", "kandan"]);
+    c.net.uninstall();
+    document.body.innerHTML = "";
+    const out = await open({ user: null, otherUserNo: "20000002" });
+    await drainDialogs(out);
+    card("JD10023")?.querySelector<HTMLElement>(".nowGenDan")?.click();
+    await out.m.purchase?.load();
+    expect(opened(out.world).at(-1)).toEqual({
+      name: "rootLogin",
+      url: "html/vxjd/rootLogin.html",
+      pageParam: { title: "登录", url: "login/login.html" },
+    });
+    expect(alertShown()).toBe(false);
+  });
+});
