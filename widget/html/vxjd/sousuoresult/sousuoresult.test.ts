@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { type ModulePage, openModulePage, pageTestHooks, titles } from "../../../../test/support/modulePage";
 import { alertShown } from "../../../script/alertDia";
-import { $, $$, opened, sent, settle, shown, texts } from "../index/testHome";
+import { $, $$, opened, sent, settle, shown, texts, toast } from "../index/testHome";
 import { matchCode } from "../kit/picks";
 import type { SousuoResult } from "./ops";
 import { countBadge } from "./view";
@@ -289,6 +289,66 @@ describe("cards", () => {
       url: `myCenter.html?backType=ss_result&otherUserNo=${r.userno}&cur_jdType_zqlq=jczq`,
     });
     expect(slot()).toMatchObject({ noopenWin: false, jdId: r.orderId });
+  });
+});
+
+describe("purchases from the cards", () => {
+  const byClass = (name: string) => document.getElementsByClassName(name)[0]?.textContent;
+  const button = (id: string, type: string) =>
+    $$(".nowGenDan").find((b) => b.getAttribute("orderId") === id && b.getAttribute("type") === type);
+  const loaded = async () => {
+    await vi.dynamicImportSettled();
+    await settle(p as ModulePage);
+  };
+
+  it("a paid view: the dialog, viewRecommend, then 已看单, one more view and 查看详情 on the card, the event once", async () => {
+    const { net, world } = await open();
+    const before = byClass("SS20001_betMoney_kandanLook");
+    button("SS20001", "kandan")?.click();
+    await loaded();
+    expect($("#alertContent")?.textContent).toBe("确认支付28乐豆查看荐单详情？");
+    $("#alertzhifuSingle")?.click();
+    await settle(p as ModulePage);
+    expect(sent(net, "viewRecommend")).toEqual([
+      {
+        command: "viewRecommend",
+        userNo: "20000001",
+        viewUserno: "00001234",
+        recommendLotteryId: "SS20001",
+        gold: "28",
+        lottType: "jczq",
+        recommendAddtime: "2024-05-18 10:40:00",
+        addGoldType: "1",
+        addRecommendProductName: "vod",
+        accessToken: "tok-1234",
+      },
+    ]);
+    // the page's own event is not counted twice
+    expect(byClass("SS20001_betMoney_kandanLook")).toBe(`${Number.parseInt(before ?? "", 10) + 1}人`);
+    expect([byClass("SS20001_nowGenDan"), byClass("SS20001dashenbet")]).toEqual(["已看单", "查看详情"]);
+    expect(byClass("SS20002_nowGenDan")).toBe("立即看单");
+    expect(world.eventsNamed("candanRefreshListener").map((e) => e.extra)).toEqual([
+      { jdId: "SS20001", type: "sousuo" },
+    ]);
+  });
+
+  it.each([
+    ["0", "kandan", "不能看自己的单"],
+    ["1", "gendan", "不可跟自己的荐单"],
+  ])("isCanBet %s: the viewer's own %s is refused with %s", async (isCanBet, type, text) => {
+    const { net } = await open({ store: { isCanBet } });
+    button("SS20007", type)?.click();
+    await loaded();
+    expect([toast(), alertShown()]).toEqual([text, false]);
+    expect([...sent(net, "viewRecommend"), ...sent(net, "bet")]).toEqual([]);
+  });
+
+  it("logged out a tap opens the login window", async () => {
+    const { world } = await open({ user: null });
+    button("SS20001", "kandan")?.click();
+    await loaded();
+    expect(opened(world).at(-1)?.pageParam).toEqual({ title: "登录", url: "login/login.html" });
+    expect(alertShown()).toBe(false);
   });
 });
 
