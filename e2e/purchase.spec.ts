@@ -173,3 +173,51 @@ test("a follow-bet on the detail: paid at once, then handed to the native app, p
     { jdId: "JD10001", money: 1998, type: "jdxq" },
   ]);
 });
+
+test("a paid view on a card of another's centre: that card reads 已看单 and counts one more", async ({ host }) => {
+  await host.start(record());
+  await host.frame("vxjd_index", "indexFrame").locator(".firstStrip_jczq .rcmdUser").first().click();
+  const c = host.frame("rootWin1", "win1Frame");
+  await expect(host.frame("rootWin1").locator("#title")).toHaveText("他的足球");
+  const card = c.locator("#userNo_jczq .centerCard", { has: c.locator('.nowGenDan[type="kandan"]') }).first();
+  await expect(card).toBeVisible();
+  const id = await card.getAttribute("data-id");
+  const gold = await card.locator(".nowGenDan").getAttribute("gold");
+  const count = card.locator(`.${id}_betMoney_kandanLook`);
+  const before = Number.parseInt((await count.textContent()) ?? "", 10);
+  await card.locator(".nowGenDan").click();
+  await expect(c.locator("#alertContent")).toHaveText(`确认支付${gold}乐豆查看荐单详情？`);
+  await c.locator("#alertzhifuSingle").click();
+  const bought = c.locator(`#userNo_jczq .centerCard[data-id="${id}"]`);
+  await expect(bought.locator(".nowGenDan")).toHaveText("已看单");
+  await expect(bought.locator(`.${id}_betMoney_kandanLook`)).toHaveText(`${before + 1}人`);
+  await expect(bought.locator(`.${id}_detail`)).toHaveText("查看详情");
+  const views = await requests(host, "viewRecommend");
+  expect(views.map((e) => [e.json.recommendLotteryId, e.json.viewUserno])).toEqual([[id, "00001234"]]);
+  const events = (await host.events()).filter((e) => e.name === "candanRefreshListener").map((e) => e.extra);
+  expect(events).toEqual([{ jdId: id, type: "center" }]);
+});
+
+test("a paid view on the search results: 已看单, one more view, and the other pages told", async ({ host }) => {
+  await host.start(record());
+  const home = homeFrame(host);
+  await expect(home.locator(".jdCard").first()).toBeVisible();
+  await home.locator(".searchBar").click();
+  const w = host.frame("rootWin1", "win1Frame");
+  await w.locator("#ss_box").fill("皇");
+  await w.locator("#ss_result_team li", { hasText: "皇家社会" }).click();
+  await expect(w.locator(".n_onejd")).toHaveCount(20);
+  const button = w.locator(".SS20001_nowGenDan");
+  await expect(button).toHaveText("立即看单");
+  const before = Number.parseInt((await w.locator(".SS20001_betMoney_kandanLook").textContent()) ?? "", 10);
+  await button.click();
+  await expect(w.locator("#alertContent")).toHaveText("确认支付28乐豆查看荐单详情？");
+  await w.locator("#alertzhifuSingle").click();
+  await expect(button).toHaveText("已看单");
+  await expect(w.locator(".SS20001_betMoney_kandanLook")).toHaveText(`${before + 1}人`);
+  await expect(w.locator(".SS20001dashenbet")).toHaveText("查看详情");
+  const [view] = await requests(host, "viewRecommend");
+  expect(view?.json).toMatchObject({ userNo: "20000001", viewUserno: "00001234", recommendLotteryId: "SS20001" });
+  const events = (await host.events()).filter((e) => e.name === "candanRefreshListener").map((e) => e.extra);
+  expect(events).toEqual([{ jdId: "SS20001", type: "sousuo" }]);
+});
