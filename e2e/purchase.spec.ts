@@ -221,3 +221,43 @@ test("a paid view on the search results: 已看单, one more view, and the other
   const events = (await host.events()).filter((e) => e.name === "candanRefreshListener").map((e) => e.extra);
   expect(events).toEqual([{ jdId: "SS20001", type: "sousuo" }]);
 });
+
+test("a follow-bet on the search results, handed to the native app and paid there: the card's amount grows once", async ({
+  host,
+}) => {
+  await host.start(record());
+  const home = homeFrame(host);
+  await expect(home.locator(".jdCard").first()).toBeVisible();
+  await host.setStore("isCanBet", "1");
+  await home.locator(".searchBar").click();
+  const w = host.frame("rootWin1", "win1Frame");
+  await w.locator("#ss_box").fill("皇");
+  await w.locator("#ss_result_team li", { hasText: "皇家社会" }).click();
+  const button = w.locator('.nowGenDan[type="gendan"][orderId="SS20001"]');
+  await expect(button).toHaveText("立即跟单");
+  const amount = w.locator(".SS20001_betMoney_em");
+  const before = Number.parseInt((await amount.textContent()) ?? "", 10) || 0;
+
+  await button.click();
+  const field = w.locator(".gendanMultiple");
+  await expect(field).toHaveValue("5");
+  await field.fill("");
+  await field.pressSequentially("999");
+  await expect(w.locator(".gendanMoney")).toHaveText("1998.00");
+  await w.locator("#alertzhifuSingle").click();
+  await expect(w.locator(".payPwdLink")).toHaveText("找回支付密码？");
+  await w.locator(".payPwdInput").fill("pay123");
+  await w.locator("#alertzhifuSingle").click();
+  await expect.poll(async () => (await host.messages()).map((m) => m.type)).toEqual(["8"]);
+  const [handOff] = await host.messages();
+  expect(handOff?.data).toMatchObject({ command: "bet", multiple: 999, amount: 199800, encPassword: "pay123" });
+
+  await host.answer("1", { orderId: "PAY10", status: "0" });
+  await expect(w.locator("#alertContent")).toHaveText("付款成功");
+  await expect(amount).toHaveText(`${before + 1998}元`);
+  expect((await requests(host, "followJiandan")).map((e) => [e.json.recommendLotteryId, e.json.orderId])).toEqual([
+    ["SS20001", "PAY10"],
+  ]);
+  const refreshes = (await host.events()).filter((e) => e.name === "gendanRefreshListener").map((e) => e.extra);
+  expect(refreshes).toEqual([{ jdId: "SS20001", money: 1998, type: "sousuo" }]);
+});
