@@ -76,25 +76,23 @@ test("circle_detail from the message centre; a second detail above answers the m
   await expect(top.locator(".detailCard")).toHaveAttribute("data-id", "90001");
   await expect.poll(async () => (await host.store()).DetailPageCount).toBe("2");
 
-  // each window's more-menu asks too: count from here
+  // each window's more-menu asks too (whenever its frame is ready): whoever
+  // asks from here, only the detail on top answers
+  const answersSince = async (from: number) =>
+    (await named(host, "GetCardEvent")).slice(from).map((e) => e.extra as Record<string, unknown>);
   const asked = (await named(host, "GetCardEvent")).length;
   await host.send("callGetCardEvent");
-  await expect.poll(async () => (await named(host, "GetCardEvent")).length).toBe(asked + 1);
-  expect((await named(host, "GetCardEvent")).at(-1)?.extra).toMatchObject({
-    cardInfo: { id: "90001" },
-    DetailPageCount: 2,
-  });
+  await expect.poll(async () => (await answersSince(asked)).length).toBeGreaterThan(0);
+  for (const a of await answersSince(asked)) expect(a).toMatchObject({ cardInfo: { id: "90001" }, DetailPageCount: 2 });
 
   // back on the top one: the first is current again once its window shows
   await host.back();
   await expect.poll(() => topWindow(host)).toBe("circle_detail");
   await expect.poll(async () => (await host.store()).DetailPageCount).toBe("1");
+  const again = (await named(host, "GetCardEvent")).length;
   await host.send("callGetCardEvent");
-  await expect.poll(async () => (await named(host, "GetCardEvent")).length).toBe(asked + 2);
-  expect((await named(host, "GetCardEvent")).at(-1)?.extra).toMatchObject({
-    cardInfo: { id: "91008" },
-    DetailPageCount: 1,
-  });
+  await expect.poll(async () => (await answersSince(again)).length).toBeGreaterThan(0);
+  for (const a of await answersSince(again)) expect(a).toMatchObject({ cardInfo: { id: "91008" }, DetailPageCount: 1 });
 
   await host.back();
   await expect.poll(async () => (await host.store()).DetailPageCount).toBe("0");

@@ -51,7 +51,9 @@ test("search to results to detail: hot pages, the type-ahead, pages to the end, 
 
   const r = win1(host);
   await expect(r.locator(".n_onejd")).toHaveCount(20);
-  expect((await lastWindow(host)).url).toBe("/widget/html/vxjd/sousuoresult.html?cur_jdType_zqlq=jczq");
+  await expect
+    .poll(async () => (await lastWindow(host)).url)
+    .toBe("/widget/html/vxjd/sousuoresult.html?cur_jdType_zqlq=jczq");
   await expect(r.locator("#ss_jd_pro_about")).toContainText("荐单推荐了");
   const rbox = await r.locator("#ss_r_scroll").boundingBox();
   if (!rbox) throw new Error("no list view");
