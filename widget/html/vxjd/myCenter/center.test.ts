@@ -675,4 +675,31 @@ describe("purchases from the cards", () => {
     });
     expect(alertShown()).toBe(false);
   });
+  it("a follow-bet on a white-listed card: bet, 投注成功！, then the followed mark and amount on that card", async () => {
+    const c = await open({ otherUserNo: "20000002", isCanBet: "1" });
+    await drainDialogs(c);
+    const el = cardsOf("userNo", "jczq").find((x) => x.querySelector('.nowGenDan[type="gendan"]'));
+    const id = String(el?.dataset.id);
+    const b = el?.querySelector<HTMLElement>(".nowGenDan");
+    const oneMoney = Number(b?.getAttribute("oneBetMoney"));
+    const amount = () => el?.querySelector(`.${id}_betMoney_em`)?.textContent ?? "";
+    const before = Number.parseInt(amount(), 10) || 0;
+    b?.click();
+    await c.m.purchase?.load();
+    expect(($(".gendanMultiple") as HTMLInputElement | null)?.value).toBe("5");
+    tap("#alertzhifuSingle");
+    await settle(c);
+    expect(dialog()).toBe(`本订单需要支付${(oneMoney * 5).toFixed(2)}元`);
+    tap("#alertzhifuSingle");
+    await vi.advanceTimersByTimeAsync(300);
+    await settle(c);
+    expect(dialog()).toBe("投注成功！");
+    expect(sent(c.net, "bet")).toHaveLength(1);
+    expect(sent(c.net, "followJiandan").map((r) => r.recommendLotteryId)).toEqual([id]);
+    expect(el?.querySelector(`.${id}_gendanImg`)?.classList.contains("nowZhongKv")).toBe(true);
+    expect(amount()).toBe(`${before + oneMoney * 5}元`);
+    expect(c.world.eventsNamed("gendanRefreshListener").map((e) => e.extra)).toEqual([
+      { jdId: id, money: oneMoney * 5, type: "center" },
+    ]);
+  });
 });
