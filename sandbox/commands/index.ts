@@ -21,6 +21,7 @@ import { account } from "./account.ts";
 import { analytics } from "./analytics.ts";
 import { community } from "./community.ts";
 import { coupon } from "./coupon.ts";
+import { followsCommands } from "./follows.ts";
 import { mergeCommands } from "./merge.ts";
 import { purchase } from "./purchase.ts";
 import { recommend } from "./recommend.ts";
@@ -32,6 +33,7 @@ export const modules: Record<string, CommandTable> = {
   analytics,
   community,
   coupon,
+  follows: followsCommands,
   purchase,
   recommend,
   user,

@@ -197,7 +197,9 @@ export class PullScroller {
     const sw = this.swiper;
     if (sw.destroyed) return;
     const l = this.limits;
-    const to = l ? Math.min(l.top, Math.max(l.bottom, Number.isFinite(y) ? y : l.top)) : clampPosition(y, this.maxScrollY);
+    const to = l
+      ? Math.min(l.top, Math.max(l.bottom, Number.isFinite(y) ? y : l.top))
+      : clampPosition(y, this.maxScrollY);
     this.jumping = true;
     sw.translateTo(to, ms, ms > 0, true);
     if (ms === 0) this.jumping = false;
