@@ -1,0 +1,108 @@
+// The follows and fans page's state: what it read at load, one record per
+// list (counters, flags, rows), the tab shown and the signals the view reads.
+// Each opening starts afresh; nothing here is stored.
+import { computed, type Signal, signal } from "@preact/signals";
+import type { KeyValueStore } from "../../../script/container/types";
+import { text } from "../../../script/loose";
+import { readObject } from "../../../script/storedJson";
+
+export type Tab = "guanzhu" | "fensi";
+export const TABS: readonly Tab[] = ["guanzhu", "fensi"];
+
+/** Rows a page. */
+export const PAGE_SIZE = 6;
+
+/** What the follow icon shows. */
+export type Icon = "follow" | "following" | "mutual";
+
+/** The icon of a row, by viewer, list and the row's `isFavor`. */
+export function iconOf(loggedIn: boolean, list: Tab, isFavor: string, otherUser: boolean): Icon {
+  if (!loggedIn) return "follow";
+  if (isFavor === "2") return "mutual";
+  if (isFavor === "1" && (list === "guanzhu" || otherUser)) return "following";
+  return "follow";
+}
+
+/** One row: the server's record, the row user's number and the follow icon's live state. */
+export interface Row {
+  key: string;
+  record: Record<string, unknown>;
+  userNo: string;
+  /** The row's relation as the icon carries it; absent for a logged-out viewer. */
+  isFavor: Signal<string>;
+  /** A follow or unfollow of this icon is asked or pending. */
+  mark: Signal<"follow" | "unfollow" | null>;
+}
+
+export class ListState {
+  /** The page of the last page that arrived, from 0. */
+  page = 0;
+  /** Number of pages: `total` ÷ 6 rounded up. */
+  pages = 0;
+  /** The last reply had `total` above 6: a pull-up may ask for more. */
+  more = false;
+  /** A reply has succeeded once. */
+  success = false;
+  /** A follow action of this list is pending. */
+  busy = false;
+  /** Raised by each first-page request: an answer to an older one is stale. */
+  gen = 0;
+  readonly empty = signal(false);
+  readonly rows = signal<Row[]>([]);
+}
+
+export interface UserInfo {
+  userNo: string;
+  accessToken: string;
+}
+
+export function readUser(store: KeyValueStore): UserInfo | null {
+  const u = readObject(store, "userInfo");
+  const userNo = text(u?.userNo);
+  return u && userNo !== "" ? { userNo, accessToken: text(u.accessToken) } : null;
+}
+
+export interface GuanzhuParams {
+  leixing: string;
+  otherUserNo: string;
+  sport: string;
+}
+
+export class GuanzhuState {
+  readonly user: UserInfo | null;
+  readonly viewerNo: string;
+  readonly productName: string;
+  /** Another user's lists (not the viewer's own, even when reached through his own number). */
+  readonly othersLists: boolean;
+  readonly title: string;
+  readonly labels: Record<Tab, string>;
+  readonly lists: Record<Tab, ListState> = { guanzhu: new ListState(), fensi: new ListState() };
+  readonly type: Signal<Tab>;
+  /** The loading mark shown from page load until the follows list first answers. */
+  readonly loading = signal(true);
+  readonly noNet = signal(false);
+  /** The empty block of the tab shown. */
+  readonly emptyShown = computed(() => this.lists[this.type.value].empty.value);
+  readonly top = signal("下拉刷新");
+  readonly bottom = signal("上拉加载");
+  readonly bottomShown = signal(false);
+
+  constructor(
+    store: KeyValueStore,
+    readonly params: GuanzhuParams,
+  ) {
+    this.user = readUser(store);
+    this.viewerNo = this.user?.userNo ?? "";
+    this.productName = store.get("productName") ?? "";
+    const other = params.otherUserNo;
+    this.othersLists = other !== "" && other !== this.viewerNo;
+    this.title = this.othersLists ? "他的好友" : "我的好友";
+    const whose = this.othersLists ? "他的" : "我的";
+    this.labels = { guanzhu: `${whose}关注`, fensi: `${whose}粉丝` };
+    this.type = signal(params.leixing === "fensi" ? "fensi" : "guanzhu");
+  }
+
+  get loggedIn(): boolean {
+    return this.user !== null;
+  }
+}

@@ -1,0 +1,213 @@
+// The follows and fans page's view: the tab bar, the two lists inside the
+// pull rows, the empty block, the loading mark and the no-network block.
+// Rows draw once; a further page appends, and an icon redraws only itself.
+import { type ReadonlySignal, useComputed } from "@preact/signals";
+import { Component, type ComponentChildren } from "preact";
+import { useRef } from "preact/hooks";
+import { text } from "../../../script/loose";
+import { PullRowsFrame } from "../../../script/pullRows";
+import { tapHandlers } from "../../../script/tap";
+import { Avatar, defaultAvatar, getHeadpicSrc, isKv, shownName } from "../kit/expert";
+import { dashenBadge, noNetPicture } from "../kit/pictures";
+import followMain from "./img/GZ.svg?no-inline";
+import followKv from "./img/kv/guanz.svg?no-inline";
+import mutual from "./img/XH.svg?no-inline";
+import following from "./img/yiGZ.svg?no-inline";
+import { EMPTY_TEXTS, type guanzhuMethod } from "./ops";
+import { type Icon, type Row, TABS, type Tab } from "./state";
+import "../../../script/pullScroller.css";
+import "./guanzhu.css";
+
+const tap = tapHandlers;
+
+/** The follow icon's picture, by edition. */
+export function iconPicture(icon: Icon, productName: string): string {
+  if (icon === "mutual") return mutual;
+  if (icon === "following") return following;
+  return isKv(productName) ? followKv : followMain;
+}
+
+const hits = (count: unknown, status: unknown) => {
+  const n = text(count);
+  return n === "" || Number(n) === 0 ? "近0中0" : `近${n}中${text(status)}`;
+};
+const profit = (v: unknown) => `${text(v) === "" ? "0" : text(v)}%`;
+
+function FollowIcon({ m, tab, row }: { m: guanzhuMethod; tab: Tab; row: Row }) {
+  const icon = m.icon(tab, row);
+  const loggedIn = m.s.loggedIn;
+  return (
+    <img
+      class={`gzIcon ${icon === "follow" ? "notFollowed" : "followed"}${row.mark.value ? ` mark_${row.mark.value}` : ""}`}
+      src={iconPicture(icon, m.s.productName)}
+      alt={icon}
+      data-isfavor={loggedIn ? row.isFavor.value : undefined}
+      data-favoruserno={loggedIn ? row.userNo : undefined}
+      {...tap(() => m.iconTap(tab, row))}
+    />
+  );
+}
+
+interface RowProps {
+  m: guanzhuMethod;
+  tab: Tab;
+  row: Row;
+}
+
+class GzRow extends Component<RowProps> {
+  override shouldComponentUpdate(next: RowProps): boolean {
+    return next.row !== this.props.row;
+  }
+
+  override render({ m, tab, row }: RowProps) {
+    const r = row.record;
+    const viewer = { userNo: m.s.viewerNo || null, productName: m.s.productName };
+    const open = tap(() => m.toCenter(row.userNo));
+    const badge = text(r.isdashen) === "1" ? dashenBadge(r.dashenType) : null;
+    return (
+      <li class="gzRow" data-userno={row.userNo}>
+        <div class="gzTop">
+          <div class="gzUser" {...open}>
+            <Avatar
+              class="gzHeadpic"
+              src={getHeadpicSrc({ ...r, userNo: row.userNo }, viewer)}
+              fallback={defaultAvatar(m.s.productName)}
+            />
+            <div class="gzNames">
+              <p class="gzName">
+                <span class="gzUserName">{shownName(r.userName)}</span>
+                {Number(text(r.validLottery)) > 0 && <em class="gzHas">有推荐</em>}
+              </p>
+              <p class="gzCounts">{`足球荐单${text(r.recommendCount)} 篮球荐单${text(r.recommendCountJclq)}`}</p>
+            </div>
+          </div>
+          {badge && (
+            <img class={`gzBadge ${badge.kind}`} src={badge.src} alt={badge.kind} data-userno={row.userNo} {...open} />
+          )}
+          <FollowIcon m={m} tab={tab} row={row} />
+        </div>
+        <ul class="gzFigures">
+          <li>
+            <b>{hits(r.recentCount, r.recentStatus)}</b>
+            <span>足球命中</span>
+          </li>
+          <li>
+            <b>{profit(r.boardPrizeLast)}</b>
+            <span>足球近10盈利</span>
+          </li>
+          <li>
+            <b>{hits(r.recentCountJclq, r.recentStatusJclq)}</b>
+            <span>篮球命中</span>
+          </li>
+          <li>
+            <b>{profit(r.boardPrizeLastJclq)}</b>
+            <span>篮球近10盈利</span>
+          </li>
+        </ul>
+      </li>
+    );
+  }
+}
+
+function GzList({ m, tab }: { m: guanzhuMethod; tab: Tab }) {
+  const cls = useComputed(() => `gzList ${tab}List${m.s.type.value === tab ? "" : " hidden"}`);
+  return (
+    <ul class={cls}>
+      {m.s.lists[tab].rows.value.map((row) => (
+        <GzRow key={row.key} m={m} tab={tab} row={row} />
+      ))}
+    </ul>
+  );
+}
+
+function EmptyBlock({ m }: { m: guanzhuMethod }) {
+  const s = m.s;
+  const texts = EMPTY_TEXTS[s.type.value];
+  return (
+    <div class={s.emptyShown.value ? "queYeBox" : "queYeBox hidden"}>
+      <p class="queYeTitle">{texts.title}</p>
+      {!s.othersLists && <p class="otherUserHide">{texts.line}</p>}
+    </div>
+  );
+}
+
+function Shown({ when, cls, children }: { when: ReadonlySignal<boolean>; cls: string; children: ComponentChildren }) {
+  const c = useComputed(() => (when.value ? cls : `${cls} hidden`));
+  return <div class={c}>{children}</div>;
+}
+
+export function Page({ m, refs }: { m: guanzhuMethod; refs: PageRefs }) {
+  const s = m.s;
+  const view = useRef<HTMLDivElement>(null);
+  refs.view = view;
+  const line = useComputed(() => (s.type.value === "fensi" ? "65%" : "15%"));
+  return (
+    <div
+      class="gzPage"
+      ref={(el) => {
+        refs.page = el;
+      }}
+    >
+      <div
+        class="gzTabs"
+        id="Mcontent_tit"
+        ref={(el) => {
+          refs.tabs = el;
+        }}
+      >
+        {TABS.map((t) => (
+          <TabItem key={t} m={m} tab={t} refs={refs} />
+        ))}
+        <i class="n_sideline" style={useComputed(() => `left:${line.value}`)} />
+      </div>
+      <PullRowsFrame
+        viewRef={view}
+        id="gzScroll"
+        top={s.top}
+        bottom={s.bottom}
+        bottomShown={s.bottomShown}
+        ids={{ top: "my_topOffset", topText: "mycrollTtop", bottom: "my_btnOffset", bottomText: "mycrollTbtn" }}
+      >
+        <GzList m={m} tab="guanzhu" />
+        <GzList m={m} tab="fensi" />
+        <EmptyBlock m={m} />
+      </PullRowsFrame>
+      <Shown when={s.loading} cls="jiaZaiZhong">
+        <span class="loadingMark" />
+      </Shown>
+      <Shown when={s.noNet} cls="my_bad">
+        <div id="my_bad">
+          <img src={noNetPicture(s.productName)} alt="" />
+          <p>网络状况不佳</p>
+          <span id="my_reload" {...tap(() => m.reLoad())}>
+            重新加载
+          </span>
+        </div>
+      </Shown>
+    </div>
+  );
+}
+
+function TabItem({ m, tab, refs }: { m: guanzhuMethod; tab: Tab; refs: PageRefs }) {
+  const cls = useComputed(() => (m.s.type.value === tab ? "gzTab chosen" : "gzTab"));
+  return (
+    <span
+      class={cls}
+      data-tab={tab}
+      ref={(el) => {
+        if (el) refs.tabItems[TABS.indexOf(tab)] = el;
+      }}
+      {...tap(() => m.guanzhutab(tab))}
+    >
+      {m.s.labels[tab]}
+    </span>
+  );
+}
+
+/** Elements the operations need once drawn. */
+export interface PageRefs {
+  page: HTMLElement | null;
+  tabs: HTMLElement | null;
+  view: { current: HTMLDivElement | null } | null;
+  tabItems: HTMLElement[];
+}
