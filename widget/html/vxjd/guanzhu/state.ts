@@ -3,8 +3,7 @@
 // Each opening starts afresh; nothing here is stored.
 import { computed, type Signal, signal } from "@preact/signals";
 import type { KeyValueStore } from "../../../script/container/types";
-import { text } from "../../../script/loose";
-import { readObject } from "../../../script/storedJson";
+import { type StoredUser, storedUser } from "../../../script/request";
 
 export type Tab = "guanzhu" | "fensi";
 export const TABS: readonly Tab[] = ["guanzhu", "fensi"];
@@ -51,17 +50,6 @@ export class ListState {
   readonly rows = signal<Row[]>([]);
 }
 
-export interface UserInfo {
-  userNo: string;
-  accessToken: string;
-}
-
-export function readUser(store: KeyValueStore): UserInfo | null {
-  const u = readObject(store, "userInfo");
-  const userNo = text(u?.userNo);
-  return u && userNo !== "" ? { userNo, accessToken: text(u.accessToken) } : null;
-}
-
 export interface GuanzhuParams {
   leixing: string;
   otherUserNo: string;
@@ -69,7 +57,7 @@ export interface GuanzhuParams {
 }
 
 export class GuanzhuState {
-  readonly user: UserInfo | null;
+  readonly user: StoredUser | null;
   readonly viewerNo: string;
   readonly productName: string;
   /** Another user's lists (not the viewer's own, even when reached through his own number). */
@@ -91,7 +79,7 @@ export class GuanzhuState {
     store: KeyValueStore,
     readonly params: GuanzhuParams,
   ) {
-    this.user = readUser(store);
+    this.user = storedUser(store);
     this.viewerNo = this.user?.userNo ?? "";
     this.productName = store.get("productName") ?? "";
     const other = params.otherUserNo;

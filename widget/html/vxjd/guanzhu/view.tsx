@@ -1,14 +1,15 @@
 // The follows and fans page's view: the tab bar, the two lists inside the
 // pull rows, the empty block, the loading mark and the no-network block.
 // Rows draw once; a further page appends, and an icon redraws only itself.
-import { type ReadonlySignal, useComputed } from "@preact/signals";
-import { Component, type ComponentChildren } from "preact";
+import { useComputed } from "@preact/signals";
+import { Component } from "preact";
 import { useRef } from "preact/hooks";
 import { text } from "../../../script/loose";
 import { PullRowsFrame } from "../../../script/pullRows";
 import { tapHandlers } from "../../../script/tap";
 import { Avatar, defaultAvatar, getHeadpicSrc, isKv, shownName } from "../kit/expert";
-import { dashenBadge, noNetPicture } from "../kit/pictures";
+import { LoadingOverlay, NoNetPanel, TabBar } from "../kit/listPage";
+import { dashenBadge } from "../kit/pictures";
 import followMain from "./img/GZ.svg?no-inline";
 import followKv from "./img/kv/guanz.svg?no-inline";
 import mutual from "./img/XH.svg?no-inline";
@@ -131,16 +132,10 @@ function EmptyBlock({ m }: { m: guanzhuMethod }) {
   );
 }
 
-function Shown({ when, cls, children }: { when: ReadonlySignal<boolean>; cls: string; children: ComponentChildren }) {
-  const c = useComputed(() => (when.value ? cls : `${cls} hidden`));
-  return <div class={c}>{children}</div>;
-}
-
 export function Page({ m, refs }: { m: guanzhuMethod; refs: PageRefs }) {
   const s = m.s;
   const view = useRef<HTMLDivElement>(null);
   refs.view = view;
-  const line = useComputed(() => (s.type.value === "fensi" ? "65%" : "15%"));
   return (
     <div
       class="gzPage"
@@ -148,18 +143,17 @@ export function Page({ m, refs }: { m: guanzhuMethod; refs: PageRefs }) {
         refs.page = el;
       }}
     >
-      <div
-        class="gzTabs"
-        id="Mcontent_tit"
-        ref={(el) => {
+      <TabBar
+        tabs={TABS}
+        labels={s.labels}
+        current={s.type}
+        itemClass="gzTab"
+        onTab={(t) => m.guanzhutab(t)}
+        barRef={(el) => {
           refs.tabs = el;
         }}
-      >
-        {TABS.map((t) => (
-          <TabItem key={t} m={m} tab={t} refs={refs} />
-        ))}
-        <i class="n_sideline" style={useComputed(() => `left:${line.value}`)} />
-      </div>
+        items={refs.tabItems}
+      />
       <PullRowsFrame
         viewRef={view}
         id="gzScroll"
@@ -172,35 +166,9 @@ export function Page({ m, refs }: { m: guanzhuMethod; refs: PageRefs }) {
         <GzList m={m} tab="fensi" />
         <EmptyBlock m={m} />
       </PullRowsFrame>
-      <Shown when={s.loading} cls="jiaZaiZhong">
-        <span class="loadingMark" />
-      </Shown>
-      <Shown when={s.noNet} cls="my_bad">
-        <div id="my_bad">
-          <img src={noNetPicture(s.productName)} alt="" />
-          <p>网络状况不佳</p>
-          <span id="my_reload" {...tap(() => m.reLoad())}>
-            重新加载
-          </span>
-        </div>
-      </Shown>
+      <LoadingOverlay shown={s.loading} />
+      <NoNetPanel shown={s.noNet} productName={s.productName} onReload={() => m.reLoad()} />
     </div>
-  );
-}
-
-function TabItem({ m, tab, refs }: { m: guanzhuMethod; tab: Tab; refs: PageRefs }) {
-  const cls = useComputed(() => (m.s.type.value === tab ? "gzTab chosen" : "gzTab"));
-  return (
-    <span
-      class={cls}
-      data-tab={tab}
-      ref={(el) => {
-        if (el) refs.tabItems[TABS.indexOf(tab)] = el;
-      }}
-      {...tap(() => m.guanzhutab(tab))}
-    >
-      {m.s.labels[tab]}
-    </span>
   );
 }
 

@@ -1,0 +1,145 @@
+// The current and history lists' view: the tab bar, the four lists inside
+// the pull rows (the two of the page's sport fill), the empty block, the
+// loading overlay and the no-network panel. Cards draw once; a further page
+// appends. The card itself comes from the page (`HistoryCard`).
+import { useComputed } from "@preact/signals";
+import { Component, type ComponentType } from "preact";
+import { useRef } from "preact/hooks";
+import { text } from "../../../script/loose";
+import { PullRowsFrame } from "../../../script/pullRows";
+import { tapHandlers } from "../../../script/tap";
+import type { JdRecord } from "../kit/card";
+import { shownName } from "../kit/expert";
+import { LoadingOverlay, NoNetPanel, TabBar } from "../kit/listPage";
+import { nhTexts, type nowHistoryMethod } from "./ops";
+import { type CardEntry, type Sport, TABS, type Tab } from "./state";
+import "../../../script/pullScroller.css";
+import "./nowHistory.css";
+
+const tap = tapHandlers;
+
+/** What a list card gets: its record, the copy of the lists it is in, and its detail opener. */
+export interface HistoryCardProps {
+  record: JdRecord;
+  copy: "history";
+  sport: Sport;
+  /** A tap on the card's match table or result icon (class `toJdxq`). */
+  onDetail(record: JdRecord): void;
+}
+
+export type HistoryCard = ComponentType<HistoryCardProps>;
+
+/** A bare card until the module's recommendation card takes its place: author, matches, the detail tap. */
+export function PlainCard({ record, onDetail }: HistoryCardProps) {
+  const matches = Array.isArray(record.match) ? (record.match as Array<Record<string, unknown>>) : [];
+  const id = text(record.orderId);
+  return (
+    <div class="jdCard nhCard" data-id={id}>
+      <p class="nhAuthor">{shownName(record.userName)}</p>
+      <div class="toJdxq" data-orderid={id} {...tap(() => onDetail(record))}>
+        {matches.map((m, i) => (
+          <p key={i} class="nhMatch">{`${text(m.leagueName)} ${text(m.home)} VS ${text(m.away)}`}</p>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface ItemProps {
+  m: nowHistoryMethod;
+  entry: CardEntry;
+  Card: HistoryCard;
+}
+
+class CardItem extends Component<ItemProps> {
+  override shouldComponentUpdate(next: ItemProps): boolean {
+    return next.entry !== this.props.entry;
+  }
+
+  override render({ m, entry, Card }: ItemProps) {
+    return (
+      <li class="nhItem">
+        <Card record={entry.record} copy="history" sport={m.s.sport} onDetail={(r) => m.toJdxq(r)} />
+      </li>
+    );
+  }
+}
+
+const LIST_IDS: Record<Tab, Record<Sport, string>> = {
+  now: { jczq: "myNowDan", jclq: "myNowDan_jclq" },
+  history: { jczq: "historyDanht", jclq: "historyDanht_jclq" },
+};
+
+function JdListView({ m, tab, sport, Card }: { m: nowHistoryMethod; tab: Tab; sport: Sport; Card: HistoryCard }) {
+  const mine = sport === m.s.sport;
+  const cls = useComputed(() => `nhList${mine && m.s.type.value === tab ? "" : " hidden"}`);
+  const cards = mine ? m.s.lists[tab].cards.value : [];
+  return (
+    <ul class={cls} id={LIST_IDS[tab][sport]}>
+      {cards.map((entry) => (
+        <CardItem key={entry.key} m={m} entry={entry} Card={Card} />
+      ))}
+    </ul>
+  );
+}
+
+function EmptyBlock({ m }: { m: nowHistoryMethod }) {
+  const s = m.s;
+  return (
+    <div class={s.emptyShown.value ? "queYeBox" : "queYeBox hidden"} id="queYeBox">
+      <p class={s.othersLists ? "queYeTitle lowered" : "queYeTitle"}>{nhTexts.empty}</p>
+      {!s.othersLists && <p class="otherUserHide">{nhTexts.line}</p>}
+    </div>
+  );
+}
+
+/** Elements the operations need once drawn. */
+export interface PageRefs {
+  page: HTMLElement | null;
+  tabs: HTMLElement | null;
+  view: { current: HTMLDivElement | null } | null;
+  tabItems: HTMLElement[];
+}
+
+export function Page({ m, refs, Card }: { m: nowHistoryMethod; refs: PageRefs; Card: HistoryCard }) {
+  const s = m.s;
+  const view = useRef<HTMLDivElement>(null);
+  refs.view = view;
+  return (
+    <div
+      class="nhPage"
+      ref={(el) => {
+        refs.page = el;
+      }}
+    >
+      <TabBar
+        tabs={TABS}
+        labels={nhTexts.tabs}
+        current={s.type}
+        itemClass="nhTab"
+        onTab={(t) => m.nowAndHisTab(t)}
+        barRef={(el) => {
+          refs.tabs = el;
+        }}
+        items={refs.tabItems}
+      />
+      <PullRowsFrame
+        viewRef={view}
+        id="scroll-wrap"
+        top={s.top}
+        bottom={s.bottom}
+        bottomShown={s.bottomShown}
+        ids={{ top: "my_topOffset", topText: "mycrollTtop", bottom: "my_btnOffset", bottomText: "mycrollTbtn" }}
+      >
+        {TABS.flatMap((t) =>
+          (["jczq", "jclq"] as const).map((sp) => (
+            <JdListView key={`${t}_${sp}`} m={m} tab={t} sport={sp} Card={Card} />
+          )),
+        )}
+        <EmptyBlock m={m} />
+      </PullRowsFrame>
+      <LoadingOverlay shown={s.loading} />
+      <NoNetPanel shown={s.noNet} productName={s.productName} onReload={() => m.reLoad()} />
+    </div>
+  );
+}
