@@ -1,16 +1,25 @@
 // Page tests of the follows and fans page: the page in a depth shell's
 // frame, the real sandbox behind the request layer, fake timers.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadPage } from "../../../../test/support/page";
-import { SandboxNetwork } from "../../../../test/support/sandboxNetwork";
-import { SAMPLE_USER, startedWorld } from "../../../../test/support/world";
+import type { SandboxNetwork } from "../../../../test/support/sandboxNetwork";
+import {
+  $,
+  $$,
+  openShellPage,
+  SHELL,
+  type ShellPageOptions,
+  sent,
+  settle,
+  shown,
+  texts,
+} from "../../../../test/support/vxjdPage";
+import { SAMPLE_USER } from "../../../../test/support/world";
 import { alertShown, TWO_BUTTON_GUARD_MS } from "../../../script/alertDia";
 import type { MemoryWorld } from "../../../script/container/memory";
 import { type guanzhuMethod, listRequest } from "./ops";
 import { iconOf } from "./state";
 
-const WIN = "rootWin2";
-const FRAME = "rootWin2Frame";
+const WIN = SHELL.win;
 const EXPERT = "20000001";
 
 interface Opened {
@@ -20,44 +29,9 @@ interface Opened {
 }
 let h: Opened | undefined;
 
-async function yields(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) await Promise.resolve();
-}
-
-async function settle(o: Opened, rounds = 4): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await Promise.race([o.net.idle(), yields(100)]);
-    await o.world.settle();
-    await vi.advanceTimersByTimeAsync(0);
-  }
-  await vi.advanceTimersByTimeAsync(40);
-}
-
-async function open(
-  o: {
-    query?: string;
-    user?: { userNo: string; accessToken: string } | null;
-    connection?: string;
-    prepare?: (net: SandboxNetwork) => void;
-  } = {},
-): Promise<Opened> {
-  const net = new SandboxNetwork().install();
-  o.prepare?.(net);
-  const world = startedWorld({
-    winName: WIN,
-    user: o.user === undefined ? SAMPLE_USER : o.user,
-    store: { backFromParam: JSON.stringify({ oneWin: { type: "index" }, twoWin: { type: "myCenter" } }) },
-  });
-  world.device.connectionType = o.connection ?? "wifi";
-  const query = o.query ?? "";
-  world.container({ winName: WIN }).openFrame({
-    name: FRAME,
-    url: `html/vxjd/guanzhu.html${query}`,
-    rect: { x: 0, y: 44, w: 375, h: 623 },
-  });
-  const { module } = await loadPage("widget/html/vxjd/guanzhu", { world, winName: WIN, frameName: FRAME, query });
+async function open(o: ShellPageOptions = {}): Promise<Opened> {
+  const { net, world, module } = await openShellPage("guanzhu", o);
   h = { net, world, m: module.guanzhu as guanzhuMethod };
-  await settle(h);
   return h;
 }
 
@@ -70,17 +44,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const ENVELOPE = ["channel", "productName", "version", "platform", "imei", "apiProduct", "clientPlatform"];
-const sent = (net: SandboxNetwork, command: string) =>
-  net.log(command).map((e) => {
-    const json = { ...(e.json as Record<string, unknown>) };
-    for (const k of ENVELOPE) delete json[k];
-    return json;
-  });
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-const texts = (sel: string) => $$(sel).map((e) => e.textContent ?? "");
-const shown = (sel: string) => !!$(sel) && !$(sel)?.classList.contains("hidden");
 const row = (list: string, userNo: string) => $(`.${list}List .gzRow[data-userno="${userNo}"]`) as HTMLElement;
 const icon = (list: string, userNo: string) => row(list, userNo).querySelector<HTMLImageElement>(".gzIcon");
 const tabTo = async (o: Opened, label: string) => {
