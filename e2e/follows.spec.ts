@@ -64,7 +64,7 @@ test("from 粉丝: follow a fan, unfollow with the confirm, back sends guanzhuLi
   }).toPass();
   await expect(icon(host, "fensi", "40000001")).toHaveAttribute("alt", "follow");
 
-  // a swipe to the right goes back to the follows tab, and one to the left to the fans again
+  // the follows tab by a tap
   await p.locator(".gzTab", { hasText: "我的关注" }).click();
   await expect(p.locator(".guanzhuList")).toBeVisible();
   await expect(p.locator(".guanzhuList .gzRow")).toHaveCount(6);
