@@ -2,34 +2,20 @@
 // opened as a centre opens it (a depth shell above the centre's slot).
 import type { Page } from "@playwright/test";
 import { expect, type Host, record, test } from "./fixtures";
-
-/** Drags the list by `dy` px with the mouse (negative: up), slowly, then lets go. */
-async function drag(pw: Page, host: Host, dy: number) {
-  const box = await page(host).locator("#gzScroll").boundingBox();
-  if (!box) throw new Error("no list");
-  const x = box.x + box.width / 2;
-  const y = dy < 0 ? box.y + box.height - 40 : box.y + 40;
-  await pw.mouse.move(x, y);
-  await pw.mouse.down();
-  for (let i = 1; i <= 15; i++) {
-    await pw.mouse.move(x, y + (dy * i) / 15);
-    await pw.waitForTimeout(16);
-  }
-  await pw.waitForTimeout(200);
-  await pw.mouse.up();
-}
+import { drag } from "./pulls";
 
 /** Scrolls to the end of the list, then pulls up past it. */
 async function pullUp(pw: Page, host: Host) {
-  for (let i = 0; i < 4; i++) await drag(pw, host, -500);
+  for (let i = 0; i < 4; i++) await drag(pw, view(host), -500);
   await pw.waitForTimeout(600);
-  await drag(pw, host, -300);
+  await drag(pw, view(host), -300);
 }
 
 const asked = async (host: Host, command: string) =>
   (await host.sandboxLog()).filter((e) => e.command === command).map((e) => e.json.start);
 
 const page = (host: Host) => host.frame("rootWin2", "win2Frame");
+const view = (host: Host) => page(host).locator("#gzScroll");
 const icon = (host: Host, list: string, userNo: string) =>
   page(host).locator(`.${list}List .gzRow[data-userno="${userNo}"] .gzIcon`);
 
@@ -94,7 +80,7 @@ test("another user's lists: pull up pages, pull down refreshes, a row opens that
   await expect(p.locator("#mycrollTbtn")).toHaveText("没有更多内容了");
   expect(await asked(host, "findOtherUserFavor")).toEqual([0, 1, 2]);
   // back to the top and past it: the first page again
-  for (let i = 0; i < 5; i++) await drag(pw, host, 500);
+  for (let i = 0; i < 5; i++) await drag(pw, view(host), 500);
   await expect.poll(async () => (await asked(host, "findOtherUserFavor")).slice(0, 4)).toEqual([0, 1, 2, 0]);
   expect(new Set((await asked(host, "findOtherUserFavor")).slice(3))).toEqual(new Set([0]));
   await expect(p.locator(".guanzhuList .gzRow")).toHaveCount(6);

@@ -4,6 +4,7 @@
 // card's detail in place and the way back to the history tab.
 import type { Page } from "@playwright/test";
 import { expect, type Host, record, test } from "./fixtures";
+import { drag, swipe } from "./pulls";
 
 test.use({ hasTouch: true });
 
@@ -16,38 +17,8 @@ async function openLists(host: Host, query: string) {
   await expect(lists(host).locator(".nhList:not(.hidden) .nhItem").first()).toBeVisible();
 }
 
-/** Drags the list by `dy` px with the mouse (negative: up), slowly, then lets go. */
-async function drag(pw: Page, host: Host, dy: number) {
-  const box = await lists(host).locator("#scroll-wrap").boundingBox();
-  if (!box) throw new Error("no list");
-  const x = box.x + box.width / 2;
-  const y = dy < 0 ? box.y + box.height - 40 : box.y + 40;
-  await pw.mouse.move(x, y);
-  await pw.mouse.down();
-  for (let i = 1; i <= 15; i++) {
-    await pw.mouse.move(x, y + (dy * i) / 15);
-    await pw.waitForTimeout(16);
-  }
-  await pw.waitForTimeout(200);
-  await pw.mouse.up();
-}
-
-/** A horizontal finger swipe on the page below the tab bar (CDP touches reach the frames). */
-async function swipe(pw: Page, host: Host, dx: number) {
-  const box = await pw.locator('iframe[data-window="rootWin2"][data-frame="win2Frame"]').boundingBox();
-  if (!box) throw new Error("no frame");
-  const cdp = await pw.context().newCDPSession(pw);
-  const y = box.y + 300;
-  const x0 = box.x + box.width / 2 - dx / 2;
-  const touch = (type: string, x?: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch("touchStart", x0);
-  for (let i = 1; i <= 8; i++) {
-    await touch("touchMove", x0 + (dx * i) / 8);
-    await pw.waitForTimeout(16);
-  }
-  await touch("touchEnd");
-}
+const view = (host: Host) => lists(host).locator("#scroll-wrap");
+const frame = (pw: Page) => pw.locator('iframe[data-window="rootWin2"][data-frame="win2Frame"]');
 
 const asked = async (host: Host) =>
   (await host.sandboxLog())
@@ -68,22 +39,22 @@ test("an expert's football lists: tabs by tap and swipe, pulls, a history card's
   await expect(f.locator("#myNowDan .nhMatch", { hasText: "<u>" }).first()).toBeVisible();
 
   // pull up past the end twice: the other two pages
-  for (let n = 0; n < 8 && (await cards(host, "myNowDan").count()) < 28; n++) await drag(page, host, -600);
+  for (let n = 0; n < 8 && (await cards(host, "myNowDan").count()) < 28; n++) await drag(page, view(host), -600);
   await expect(cards(host, "myNowDan")).toHaveCount(28);
-  await drag(page, host, -600);
-  await drag(page, host, -300);
+  await drag(page, view(host), -600);
+  await drag(page, view(host), -300);
   await expect(f.locator("#mycrollTbtn")).toHaveText("没有更多内容了");
 
   await f.locator(".nhTab", { hasText: "历史荐单" }).click();
   await expect(f.locator("#historyDanht")).toBeVisible();
   await expect(f.locator(".n_sideline")).toHaveAttribute("style", /65%/);
-  await swipe(page, host, 120);
+  await swipe(page, frame(page), 120);
   await expect(f.locator("#myNowDan")).toBeVisible();
-  await swipe(page, host, -120);
+  await swipe(page, frame(page), -120);
   await expect(f.locator("#historyDanht")).toBeVisible();
 
   // pull down on the history tab: its first page again
-  await drag(page, host, 300);
+  await drag(page, view(host), 300);
   await expect.poll(() => asked(host)).toContain("jczq:history0");
   expect((await asked(host)).filter((a) => a === "jczq:history0").length).toBeGreaterThanOrEqual(2);
   expect((await asked(host)).every((a) => a.startsWith("jczq:"))).toBe(true);
@@ -113,10 +84,10 @@ test("basketball lists of one page: a pull-up asks nothing more", async ({ host,
   await expect(host.frame("rootWin2").locator("#title")).toHaveText("他的篮球");
   const count = await cards(host, "myNowDan_jclq").count();
   expect(count).toBeGreaterThan(0);
-  for (let n = 0; n < 3; n++) await drag(page, host, -600);
+  for (let n = 0; n < 3; n++) await drag(page, view(host), -600);
   await expect(lists(host).locator("#mycrollTbtn")).toHaveText("没有更多内容了");
   const refreshes = async () => (await asked(host)).filter((a) => a === "jclq:now0").length;
-  for (let n = 0; n < 4 && (await refreshes()) < 2; n++) await drag(page, host, 400);
+  for (let n = 0; n < 4 && (await refreshes()) < 2; n++) await drag(page, view(host), 400);
   await expect.poll(async () => (await asked(host)).filter((a) => a === "jclq:now0").length).toBe(2);
   expect((await asked(host)).filter((a) => a.startsWith("jclq:now") && !a.endsWith("now0"))).toEqual([]);
   await expect(cards(host, "myNowDan_jclq")).toHaveCount(count);

@@ -1,7 +1,7 @@
 // Page tests of the recommendation module's pages opened in a depth shell's
 // frame above other windows of the module: the real sandbox behind the
 // request layer, fake timers (the caller turns them on).
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import type { MemoryWorld } from "../../widget/script/container/memory";
 import { loadPage } from "./page";
 import { SandboxNetwork } from "./sandboxNetwork";
@@ -84,3 +84,31 @@ export const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
 export const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 export const texts = (sel: string) => $$(sel).map((e) => e.textContent ?? "");
 export const shown = (sel: string) => !!$(sel) && !$(sel)?.classList.contains("hidden");
+
+export interface OpenedPage<M> {
+  net: SandboxNetwork;
+  world: MemoryWorld;
+  /** The page's screen object, as its script exports it. */
+  m: M;
+}
+
+/**
+ * For a test file of one page: fake timers in every test, the page's network
+ * taken down after it; returns the opener (`name` is the page's exported screen object).
+ */
+export function shellPageSuite<M>(page: string, name: string): (o?: ShellPageOptions) => Promise<OpenedPage<M>> {
+  let current: OpenedPage<M> | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    current?.net.uninstall();
+    current = undefined;
+    vi.useRealTimers();
+  });
+  return async (o = {}) => {
+    const { net, world, module } = await openShellPage(page, o);
+    current = { net, world, m: module[name] as M };
+    return current;
+  };
+}

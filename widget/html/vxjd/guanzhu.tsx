@@ -4,8 +4,9 @@ import { startupPage } from "../../script/startup";
 import kvSheet from "./guanzhu/kv.css?url";
 import { guanzhuMethod } from "./guanzhu/ops";
 import { GuanzhuState } from "./guanzhu/state";
-import { Page, type PageRefs } from "./guanzhu/view";
+import { Page } from "./guanzhu/view";
 import { kvFiles } from "./kit/kvFiles";
+import { elementsOf, newRefs } from "./kit/listPage";
 import { rootMethod } from "./rootMethod";
 
 /** The page's screen object once started (page tests drive the pulls through it). */
@@ -21,13 +22,8 @@ startupPage({
       otherUserNo: util.getUrlParam("otherUserNo"),
       sport: util.getUrlParam("cur_jdType_zqlq"),
     });
-    const refs: PageRefs = { page: null, tabs: null, view: null, tabItems: [] };
-    const m = new guanzhuMethod(c, state, new rootMethod(), util, depth, () => ({
-      page: refs.page as HTMLElement,
-      tabs: refs.tabs as HTMLElement,
-      view: refs.view?.current as HTMLElement,
-      tabItems: refs.tabItems,
-    }));
+    const refs = newRefs();
+    const m = new guanzhuMethod(c, state, new rootMethod(), util, depth, () => elementsOf(refs));
     guanzhu = m;
     render(<Page m={m} refs={refs} />, document.getElementById("app") as HTMLElement);
     return {

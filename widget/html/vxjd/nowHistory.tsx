@@ -2,10 +2,11 @@ import { render } from "preact";
 import { publicMethod } from "../../script/publicMethod";
 import { startupPage } from "../../script/startup";
 import { kvFiles } from "./kit/kvFiles";
+import { elementsOf, newRefs } from "./kit/listPage";
 import kvSheet from "./nowHistory/kv.css?url";
 import { defaultHooks, nowHistoryMethod } from "./nowHistory/ops";
 import { NowHistoryState } from "./nowHistory/state";
-import { Page, type PageRefs, PlainCard } from "./nowHistory/view";
+import { Page, PlainCard } from "./nowHistory/view";
 import { rootMethod } from "./rootMethod";
 
 /** The page's screen object once started (page tests drive the pulls through it). */
@@ -20,13 +21,8 @@ startupPage({
       otherUserNo: util.getUrlParam("otherUserNo"),
       sport: util.getUrlParam("cur_jdType_zqlq"),
     });
-    const refs: PageRefs = { page: null, tabs: null, view: null, tabItems: [] };
-    const m = new nowHistoryMethod(c, state, new rootMethod(), util, depth, defaultHooks, () => ({
-      page: refs.page as HTMLElement,
-      tabs: refs.tabs as HTMLElement,
-      view: refs.view?.current as HTMLElement,
-      tabItems: refs.tabItems,
-    }));
+    const refs = newRefs();
+    const m = new nowHistoryMethod(c, state, new rootMethod(), util, depth, defaultHooks, () => elementsOf(refs));
     nowHistory = m;
     render(<Page m={m} refs={refs} Card={PlainCard} />, document.getElementById("app") as HTMLElement);
     return {

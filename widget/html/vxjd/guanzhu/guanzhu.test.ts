@@ -1,48 +1,27 @@
 // Page tests of the follows and fans page: the page in a depth shell's
 // frame, the real sandbox behind the request layer, fake timers.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SandboxNetwork } from "../../../../test/support/sandboxNetwork";
+import { describe, expect, it, vi } from "vitest";
 import {
   $,
   $$,
-  openShellPage,
+  type OpenedPage,
   SHELL,
-  type ShellPageOptions,
   sent,
   settle,
+  shellPageSuite,
   shown,
   texts,
 } from "../../../../test/support/vxjdPage";
 import { SAMPLE_USER } from "../../../../test/support/world";
 import { alertShown, TWO_BUTTON_GUARD_MS } from "../../../script/alertDia";
-import type { MemoryWorld } from "../../../script/container/memory";
 import { type guanzhuMethod, listRequest } from "./ops";
 import { iconOf } from "./state";
 
 const WIN = SHELL.win;
 const EXPERT = "20000001";
 
-interface Opened {
-  net: SandboxNetwork;
-  world: MemoryWorld;
-  m: guanzhuMethod;
-}
-let h: Opened | undefined;
-
-async function open(o: ShellPageOptions = {}): Promise<Opened> {
-  const { net, world, module } = await openShellPage("guanzhu", o);
-  h = { net, world, m: module.guanzhu as guanzhuMethod };
-  return h;
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  h?.net.uninstall();
-  h = undefined;
-  vi.useRealTimers();
-});
+type Opened = OpenedPage<guanzhuMethod>;
+const open = shellPageSuite<guanzhuMethod>("guanzhu", "guanzhu");
 
 const row = (list: string, userNo: string) => $(`.${list}List .gzRow[data-userno="${userNo}"]`) as HTMLElement;
 const icon = (list: string, userNo: string) => row(list, userNo).querySelector<HTMLImageElement>(".gzIcon");
@@ -95,7 +74,7 @@ describe("lists by viewer", () => {
   });
 
   it('opened with leixing "fensi": the fans tab, underline at 65%, and both lists load', async () => {
-    const o = await open({ query: `?leixing=fensi&otherUserNo=${EXPERT}` });
+    await open({ query: `?leixing=fensi&otherUserNo=${EXPERT}` });
     expect(texts(".gzTab.chosen")).toEqual(["他的粉丝"]);
     expect($(".n_sideline")?.getAttribute("style")).toContain("65%");
     expect(shown(".fensiList")).toBe(true);

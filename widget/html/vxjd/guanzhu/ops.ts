@@ -6,12 +6,12 @@ import { alertDia, alertShown, hideAlert } from "../../../script/alertDia";
 import type { Container } from "../../../script/container/types";
 import { headBack } from "../../../script/headBack";
 import { text } from "../../../script/loose";
-import { widgetUrl } from "../../../script/pages";
 import type { publicMethod } from "../../../script/publicMethod";
 import { PullRows } from "../../../script/pullScroller";
 import type { Reply } from "../../../script/request";
 import { slideChange } from "../../../script/slideChange";
 import { isObject } from "../../../script/storedJson";
+import { type ListPageElements, openRootLogin, reLoad } from "../kit/listPage";
 import type { rootMethod } from "../rootMethod";
 import { type GuanzhuState, iconOf, PAGE_SIZE, type Row, type Tab } from "./state";
 
@@ -21,7 +21,6 @@ export const gzTexts = {
   confirm: "确定取消关注?",
   cancel: "取消",
   sure: "确定",
-  noNetToast: "请检查网络设置",
   login: "登录",
 } as const;
 
@@ -67,7 +66,7 @@ export class guanzhuMethod {
     readonly layer: rootMethod,
     readonly util: publicMethod,
     readonly depth: number,
-    private readonly el: () => { page: HTMLElement; tabs: HTMLElement; view: HTMLElement; tabItems: HTMLElement[] },
+    private readonly el: () => ListPageElements,
   ) {}
 
   private get otherSet(): boolean {
@@ -248,11 +247,7 @@ export class guanzhuMethod {
   }
 
   openLoginWin(): void {
-    this.c.openWindow({
-      name: "rootLogin",
-      url: widgetUrl("html/vxjd/rootLogin.html"),
-      pageParam: { title: gzTexts.login, url: "login/login.html" },
-    });
+    openRootLogin(this.c, gzTexts.login, "login/login.html");
   }
 
   // ---- rows
@@ -268,12 +263,7 @@ export class guanzhuMethod {
 
   /** The no-network block's "重新加载". */
   reLoad(): void {
-    if (this.c.device().connectionType === "none") {
-      this.s.noNet.value = true;
-      this.util.blackTs(gzTexts.noNetToast);
-      return;
-    }
-    this.reloadPage();
+    reLoad(this.c, this.util, this.s.noNet, () => this.reloadPage());
   }
 
   reloadPage(): void {

@@ -3,7 +3,7 @@
 // Each opening starts afresh; nothing here is stored.
 import { computed, type Signal, signal } from "@preact/signals";
 import type { KeyValueStore } from "../../../script/container/types";
-import { type StoredUser, storedUser } from "../../../script/request";
+import { ListPageState } from "../kit/listPage";
 
 export type Tab = "guanzhu" | "fensi";
 export const TABS: readonly Tab[] = ["guanzhu", "fensi"];
@@ -56,10 +56,7 @@ export interface GuanzhuParams {
   sport: string;
 }
 
-export class GuanzhuState {
-  readonly user: StoredUser | null;
-  readonly viewerNo: string;
-  readonly productName: string;
+export class GuanzhuState extends ListPageState {
   /** Another user's lists (not the viewer's own, even when reached through his own number). */
   readonly othersLists: boolean;
   readonly title: string;
@@ -68,22 +65,15 @@ export class GuanzhuState {
   readonly type: Signal<Tab>;
   /** The loading mark shown from page load until the follows list first answers. */
   readonly loading = signal(true);
-  readonly noNet = signal(false);
   /** The empty block of the tab shown. */
   readonly emptyShown = computed(() => this.lists[this.type.value].empty.value);
-  readonly top = signal("下拉刷新");
-  readonly bottom = signal("上拉加载");
-  readonly bottomShown = signal(false);
 
   constructor(
     store: KeyValueStore,
     readonly params: GuanzhuParams,
   ) {
-    this.user = storedUser(store);
-    this.viewerNo = this.user?.userNo ?? "";
-    this.productName = store.get("productName") ?? "";
-    const other = params.otherUserNo;
-    this.othersLists = other !== "" && other !== this.viewerNo;
+    super(store);
+    this.othersLists = this.othersOf(params.otherUserNo);
     this.title = this.othersLists ? "他的好友" : "我的好友";
     const whose = this.othersLists ? "他的" : "我的";
     this.labels = { guanzhu: `${whose}关注`, fensi: `${whose}粉丝` };

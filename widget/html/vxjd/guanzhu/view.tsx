@@ -3,12 +3,11 @@
 // Rows draw once; a further page appends, and an icon redraws only itself.
 import { useComputed } from "@preact/signals";
 import { Component } from "preact";
-import { useRef } from "preact/hooks";
 import { text } from "../../../script/loose";
-import { PullRowsFrame } from "../../../script/pullRows";
 import { tapHandlers } from "../../../script/tap";
 import { Avatar, defaultAvatar, getHeadpicSrc, isKv, shownName } from "../kit/expert";
-import { LoadingOverlay, NoNetPanel, TabBar } from "../kit/listPage";
+import type { ListPageRefs } from "../kit/listPage";
+import { ListPage } from "../kit/listPageView";
 import { dashenBadge } from "../kit/pictures";
 import followMain from "./img/GZ.svg?no-inline";
 import followKv from "./img/kv/guanz.svg?no-inline";
@@ -16,7 +15,6 @@ import mutual from "./img/XH.svg?no-inline";
 import following from "./img/yiGZ.svg?no-inline";
 import { EMPTY_TEXTS, type guanzhuMethod } from "./ops";
 import { type Icon, type Row, TABS, type Tab } from "./state";
-import "../../../script/pullScroller.css";
 import "./guanzhu.css";
 
 const tap = tapHandlers;
@@ -33,6 +31,14 @@ const hits = (count: unknown, status: unknown) => {
   return n === "" || Number(n) === 0 ? "近0中0" : `近${n}中${text(status)}`;
 };
 const profit = (v: unknown) => `${text(v) === "" ? "0" : text(v)}%`;
+
+/** A row's four figures with their labels. */
+const figures = (r: Record<string, unknown>): Array<[string, string]> => [
+  [hits(r.recentCount, r.recentStatus), "足球命中"],
+  [profit(r.boardPrizeLast), "足球近10盈利"],
+  [hits(r.recentCountJclq, r.recentStatusJclq), "篮球命中"],
+  [profit(r.boardPrizeLastJclq), "篮球近10盈利"],
+];
 
 function FollowIcon({ m, tab, row }: { m: guanzhuMethod; tab: Tab; row: Row }) {
   const icon = m.icon(tab, row);
@@ -88,22 +94,12 @@ class GzRow extends Component<RowProps> {
           <FollowIcon m={m} tab={tab} row={row} />
         </div>
         <ul class="gzFigures">
-          <li>
-            <b>{hits(r.recentCount, r.recentStatus)}</b>
-            <span>足球命中</span>
-          </li>
-          <li>
-            <b>{profit(r.boardPrizeLast)}</b>
-            <span>足球近10盈利</span>
-          </li>
-          <li>
-            <b>{hits(r.recentCountJclq, r.recentStatusJclq)}</b>
-            <span>篮球命中</span>
-          </li>
-          <li>
-            <b>{profit(r.boardPrizeLastJclq)}</b>
-            <span>篮球近10盈利</span>
-          </li>
+          {figures(r).map(([value, label]) => (
+            <li key={label}>
+              <b>{value}</b>
+              <span>{label}</span>
+            </li>
+          ))}
         </ul>
       </li>
     );
@@ -132,50 +128,21 @@ function EmptyBlock({ m }: { m: guanzhuMethod }) {
   );
 }
 
-export function Page({ m, refs }: { m: guanzhuMethod; refs: PageRefs }) {
+export function Page({ m, refs }: { m: guanzhuMethod; refs: ListPageRefs }) {
   const s = m.s;
-  const view = useRef<HTMLDivElement>(null);
-  refs.view = view;
   return (
-    <div
-      class="gzPage"
-      ref={(el) => {
-        refs.page = el;
-      }}
+    <ListPage
+      cls="gzPage"
+      s={s}
+      refs={refs}
+      tabs={{ tabs: TABS, labels: s.labels, current: s.type, itemClass: "gzTab", onTab: (t) => m.guanzhutab(t) }}
+      scrollId="gzScroll"
+      loading={s.loading}
+      onReload={() => m.reLoad()}
     >
-      <TabBar
-        tabs={TABS}
-        labels={s.labels}
-        current={s.type}
-        itemClass="gzTab"
-        onTab={(t) => m.guanzhutab(t)}
-        barRef={(el) => {
-          refs.tabs = el;
-        }}
-        items={refs.tabItems}
-      />
-      <PullRowsFrame
-        viewRef={view}
-        id="gzScroll"
-        top={s.top}
-        bottom={s.bottom}
-        bottomShown={s.bottomShown}
-        ids={{ top: "my_topOffset", topText: "mycrollTtop", bottom: "my_btnOffset", bottomText: "mycrollTbtn" }}
-      >
-        <GzList m={m} tab="guanzhu" />
-        <GzList m={m} tab="fensi" />
-        <EmptyBlock m={m} />
-      </PullRowsFrame>
-      <LoadingOverlay shown={s.loading} />
-      <NoNetPanel shown={s.noNet} productName={s.productName} onReload={() => m.reLoad()} />
-    </div>
+      <GzList m={m} tab="guanzhu" />
+      <GzList m={m} tab="fensi" />
+      <EmptyBlock m={m} />
+    </ListPage>
   );
-}
-
-/** Elements the operations need once drawn. */
-export interface PageRefs {
-  page: HTMLElement | null;
-  tabs: HTMLElement | null;
-  view: { current: HTMLDivElement | null } | null;
-  tabItems: HTMLElement[];
 }

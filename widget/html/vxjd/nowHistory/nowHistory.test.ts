@@ -1,44 +1,23 @@
 // Page tests of the current and history lists.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SandboxNetwork } from "../../../../test/support/sandboxNetwork";
+import { describe, expect, it, vi } from "vitest";
 import {
   $,
   $$,
-  openShellPage,
+  type OpenedPage,
   SHELL,
-  type ShellPageOptions,
   sent,
   settle,
+  shellPageSuite,
   shown,
   texts,
 } from "../../../../test/support/vxjdPage";
 import { alertDia, alertShown } from "../../../script/alertDia";
-import type { MemoryWorld } from "../../../script/container/memory";
 import type { nowHistoryMethod } from "./ops";
 
 const EXPERT = "20000001";
 
-interface Opened {
-  net: SandboxNetwork;
-  world: MemoryWorld;
-  m: nowHistoryMethod;
-}
-let h: Opened | undefined;
-
-async function open(o: ShellPageOptions = {}): Promise<Opened> {
-  const { net, world, module } = await openShellPage("nowHistory", o);
-  h = { net, world, m: module.nowHistory as nowHistoryMethod };
-  return h;
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  h?.net.uninstall();
-  h = undefined;
-  vi.useRealTimers();
-});
+type Opened = OpenedPage<nowHistoryMethod>;
+const open = shellPageSuite<nowHistoryMethod>("nowHistory", "nowHistory");
 
 const cards = (id: string) => $$(`#${id} .nhItem`);
 const asked = (o: Opened) => sent(o.net, "selectJiandanbyUserNo").map((j) => [j.isEnd, j.lottType, j.start]);

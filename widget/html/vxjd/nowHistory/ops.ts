@@ -4,7 +4,6 @@
 import type { Container } from "../../../script/container/types";
 import { headBack } from "../../../script/headBack";
 import { text } from "../../../script/loose";
-import { widgetUrl } from "../../../script/pages";
 import type { publicMethod } from "../../../script/publicMethod";
 import { PullRows } from "../../../script/pullScroller";
 import type { Reply } from "../../../script/request";
@@ -12,6 +11,7 @@ import { slideChange } from "../../../script/slideChange";
 import { isObject } from "../../../script/storedJson";
 import type { JdRecord } from "../kit/card";
 import { candanRefresh, gendanRefresh } from "../kit/cardRefresh";
+import { type ListPageElements, openRootLogin, reLoad } from "../kit/listPage";
 import { PurchaseOnDemand, profiles } from "../kit/purchase";
 import type { rootMethod } from "../rootMethod";
 import { authorOf, type NowHistoryState, PAGE_SIZE, type Tab } from "./state";
@@ -22,7 +22,6 @@ export const nhTexts = {
   tabs: { now: "近三日荐单", history: "历史荐单" },
   empty: "暂无荐单",
   line: "快去推荐比赛吧",
-  noNetToast: "请检查网络设置",
   login: "登录",
 } as const;
 
@@ -78,7 +77,7 @@ export class nowHistoryMethod {
     readonly util: publicMethod,
     readonly depth: number,
     readonly hooks: CardHooks,
-    private readonly el: () => { page: HTMLElement; tabs: HTMLElement; view: HTMLElement; tabItems: HTMLElement[] },
+    private readonly el: () => ListPageElements,
   ) {
     this.purchase = new PurchaseOnDemand({
       c,
@@ -212,18 +211,13 @@ export class nowHistoryMethod {
   }
 
   opencenterWin(title: string, url: string): void {
-    this.c.openWindow({ name: "rootLogin", url: widgetUrl("html/vxjd/rootLogin.html"), pageParam: { title, url } });
+    openRootLogin(this.c, title, url);
   }
 
   // ---- page
 
   reLoad(): void {
-    if (this.c.device().connectionType === "none") {
-      this.s.noNet.value = true;
-      this.util.blackTs(nhTexts.noNetToast);
-      return;
-    }
-    this.reloadPage();
+    reLoad(this.c, this.util, this.s.noNet, () => this.reloadPage());
   }
 
   reloadPage(): void {

@@ -4,8 +4,8 @@
 import { computed, signal } from "@preact/signals";
 import type { KeyValueStore } from "../../../script/container/types";
 import { text } from "../../../script/loose";
-import { type StoredUser, storedUser } from "../../../script/request";
 import type { JdRecord } from "../kit/card";
+import { ListPageState } from "../kit/listPage";
 
 export type Tab = "now" | "history";
 export const TABS: readonly Tab[] = ["now", "history"];
@@ -37,17 +37,13 @@ export interface NowHistoryParams {
   sport: string;
 }
 
-export class NowHistoryState {
-  readonly user: StoredUser | null;
-  readonly viewerNo: string;
-  readonly productName: string;
+export class NowHistoryState extends ListPageState {
   readonly sport: Sport;
   /** The lists of someone else than the logged-in viewer. */
   readonly othersLists: boolean;
   readonly title: string;
   readonly lists: Record<Tab, JdList> = { now: new JdList(), history: new JdList() };
   readonly type = signal<Tab>("now");
-  readonly noNet = signal(false);
   /** Until a list of the page first loads; on the history tab until the history list has. */
   readonly loading = computed(() => {
     const { now, history } = this.lists;
@@ -55,20 +51,14 @@ export class NowHistoryState {
     return !now.success.value && !history.success.value;
   });
   readonly emptyShown = computed(() => this.lists[this.type.value].empty.value);
-  readonly top = signal("下拉刷新");
-  readonly bottom = signal("上拉加载");
-  readonly bottomShown = signal(false);
 
   constructor(
     store: KeyValueStore,
     readonly params: NowHistoryParams,
   ) {
-    this.user = storedUser(store);
-    this.viewerNo = this.user?.userNo ?? "";
-    this.productName = store.get("productName") ?? "";
+    super(store);
     this.sport = params.sport === "jclq" ? "jclq" : "jczq";
-    const other = params.otherUserNo;
-    this.othersLists = other !== "" && other !== this.viewerNo;
+    this.othersLists = this.othersOf(params.otherUserNo);
     this.title = `${this.othersLists ? "他的" : "我的"}${this.sport === "jclq" ? "篮球" : "足球"}`;
   }
 }

@@ -4,16 +4,14 @@
 // appends. The card itself comes from the page (`HistoryCard`).
 import { useComputed } from "@preact/signals";
 import { Component, type ComponentType } from "preact";
-import { useRef } from "preact/hooks";
 import { text } from "../../../script/loose";
-import { PullRowsFrame } from "../../../script/pullRows";
 import { tapHandlers } from "../../../script/tap";
 import type { JdRecord } from "../kit/card";
 import { shownName } from "../kit/expert";
-import { LoadingOverlay, NoNetPanel, TabBar } from "../kit/listPage";
+import type { ListPageRefs } from "../kit/listPage";
+import { ListPage } from "../kit/listPageView";
 import { nhTexts, type nowHistoryMethod } from "./ops";
 import { type CardEntry, type Sport, TABS, type Tab } from "./state";
-import "../../../script/pullScroller.css";
 import "./nowHistory.css";
 
 const tap = tapHandlers;
@@ -93,53 +91,22 @@ function EmptyBlock({ m }: { m: nowHistoryMethod }) {
   );
 }
 
-/** Elements the operations need once drawn. */
-export interface PageRefs {
-  page: HTMLElement | null;
-  tabs: HTMLElement | null;
-  view: { current: HTMLDivElement | null } | null;
-  tabItems: HTMLElement[];
-}
-
-export function Page({ m, refs, Card }: { m: nowHistoryMethod; refs: PageRefs; Card: HistoryCard }) {
+export function Page({ m, refs, Card }: { m: nowHistoryMethod; refs: ListPageRefs; Card: HistoryCard }) {
   const s = m.s;
-  const view = useRef<HTMLDivElement>(null);
-  refs.view = view;
   return (
-    <div
-      class="nhPage"
-      ref={(el) => {
-        refs.page = el;
-      }}
+    <ListPage
+      cls="nhPage"
+      s={s}
+      refs={refs}
+      tabs={{ tabs: TABS, labels: nhTexts.tabs, current: s.type, itemClass: "nhTab", onTab: (t) => m.nowAndHisTab(t) }}
+      scrollId="scroll-wrap"
+      loading={s.loading}
+      onReload={() => m.reLoad()}
     >
-      <TabBar
-        tabs={TABS}
-        labels={nhTexts.tabs}
-        current={s.type}
-        itemClass="nhTab"
-        onTab={(t) => m.nowAndHisTab(t)}
-        barRef={(el) => {
-          refs.tabs = el;
-        }}
-        items={refs.tabItems}
-      />
-      <PullRowsFrame
-        viewRef={view}
-        id="scroll-wrap"
-        top={s.top}
-        bottom={s.bottom}
-        bottomShown={s.bottomShown}
-        ids={{ top: "my_topOffset", topText: "mycrollTtop", bottom: "my_btnOffset", bottomText: "mycrollTbtn" }}
-      >
-        {TABS.flatMap((t) =>
-          (["jczq", "jclq"] as const).map((sp) => (
-            <JdListView key={`${t}_${sp}`} m={m} tab={t} sport={sp} Card={Card} />
-          )),
-        )}
-        <EmptyBlock m={m} />
-      </PullRowsFrame>
-      <LoadingOverlay shown={s.loading} />
-      <NoNetPanel shown={s.noNet} productName={s.productName} onReload={() => m.reLoad()} />
-    </div>
+      {TABS.flatMap((t) =>
+        (["jczq", "jclq"] as const).map((sp) => <JdListView key={`${t}_${sp}`} m={m} tab={t} sport={sp} Card={Card} />),
+      )}
+      <EmptyBlock m={m} />
+    </ListPage>
   );
 }

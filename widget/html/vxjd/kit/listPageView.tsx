@@ -1,10 +1,14 @@
-// Parts of the module's tabbed list pages (follows and fans, current and
-// history lists): a block shown by a signal, the tab bar with its underline,
-// and the no-network panel.
+// The frame of the module's tabbed list pages (follows and fans, current and
+// history lists): the tab bar with its underline, the lists in the pull
+// rows, the loading overlay and the no-network panel.
 import { type ReadonlySignal, useComputed } from "@preact/signals";
 import type { ComponentChildren, Ref } from "preact";
+import { useRef } from "preact/hooks";
+import { PullRowsFrame } from "../../../script/pullRows";
 import { tapHandlers } from "../../../script/tap";
+import type { ListPageRefs, ListPageState } from "./listPage";
 import { noNetPicture } from "./pictures";
+import "../../../script/pullScroller.css";
 import "./listPage.css";
 
 /** A block whose class hides it while the signal is false, without redrawing what is inside. */
@@ -91,5 +95,52 @@ export function LoadingOverlay({ shown }: { shown: ReadonlySignal<boolean> }) {
     <Shown when={shown} cls="jiaZaiZhong">
       <span class="loadingMark" />
     </Shown>
+  );
+}
+
+export interface ListPageProps<T extends string> {
+  /** The page root's class. */
+  cls: string;
+  s: ListPageState;
+  refs: ListPageRefs;
+  tabs: Omit<TabBarProps<T>, "barRef" | "items">;
+  /** Id of the scroll view. */
+  scrollId: string;
+  loading: ReadonlySignal<boolean>;
+  onReload(): void;
+  children: ComponentChildren;
+}
+
+export function ListPage<T extends string>(p: ListPageProps<T>) {
+  const { s, refs } = p;
+  const view = useRef<HTMLDivElement>(null);
+  refs.view = view;
+  return (
+    <div
+      class={p.cls}
+      ref={(el) => {
+        refs.page = el;
+      }}
+    >
+      <TabBar
+        {...p.tabs}
+        barRef={(el) => {
+          refs.tabs = el;
+        }}
+        items={refs.tabItems}
+      />
+      <PullRowsFrame
+        viewRef={view}
+        id={p.scrollId}
+        top={s.top}
+        bottom={s.bottom}
+        bottomShown={s.bottomShown}
+        ids={{ top: "my_topOffset", topText: "mycrollTtop", bottom: "my_btnOffset", bottomText: "mycrollTbtn" }}
+      >
+        {p.children}
+      </PullRowsFrame>
+      <LoadingOverlay shown={p.loading} />
+      <NoNetPanel shown={s.noNet} productName={s.productName} onReload={p.onReload} />
+    </div>
   );
 }
