@@ -11,7 +11,7 @@ import { PullRows } from "../../../script/pullScroller";
 import type { Reply } from "../../../script/request";
 import { slideChange } from "../../../script/slideChange";
 import { isObject } from "../../../script/storedJson";
-import { type ListPageElements, openRootLogin, reLoad } from "../kit/listPage";
+import { type Asked, type ListPageElements, openRootLogin, reLoad, totalOf } from "../kit/listPage";
 import type { rootMethod } from "../rootMethod";
 import { type GuanzhuState, iconOf, PAGE_SIZE, type Row, type Tab } from "./state";
 
@@ -48,11 +48,6 @@ export function listRequest(tab: Tab, viewerNo: string, otherUserNo: string, pag
     return { command: others, userNo: otherUserNo, favorUserNo: viewerNo, start: page, size: String(PAGE_SIZE) };
   return { command: own, userNo: otherUserNo, start: page, size: String(PAGE_SIZE) };
 }
-
-const wholeNumber = (v: unknown) => {
-  const n = Number(text(v));
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-};
 
 export class guanzhuMethod {
   rows: PullRows | null = null;
@@ -103,9 +98,7 @@ export class guanzhuMethod {
   // ---- lists
 
   request(tab: Tab, page: number): void {
-    const l = this.s.lists[tab];
-    if (page === 0) l.gen++;
-    const asked = { page, gen: l.gen };
+    const asked = this.s.lists[tab].ask(page);
     const json = listRequest(tab, this.s.viewerNo, this.s.params.otherUserNo, page);
     void this.layer
       .getDataByAjax(json, (reply) => this.listResult(tab, reply, asked))
@@ -116,13 +109,12 @@ export class guanzhuMethod {
   }
 
   /** `myGuanZhuResult` and `myFenSiResult`. */
-  listResult(tab: Tab, reply: Reply, asked: { page: number; gen: number }): void {
+  listResult(tab: Tab, reply: Reply, asked: Asked): void {
     const s = this.s;
     const l = s.lists[tab];
-    if (asked.gen !== l.gen) return;
+    if (l.stale(asked)) return;
     if (reply.errorCode !== "0000") {
-      // a failed page leaves the counter, and a later pull-up asks for it again
-      if (asked.page > 0) l.more = true;
+      l.failed(asked);
       const neverLoaded = !s.lists.guanzhu.success && !s.lists.fensi.success;
       if (tab === "guanzhu" && neverLoaded) {
         s.noNet.value = true;
@@ -133,14 +125,12 @@ export class guanzhuMethod {
     }
     if (tab === "guanzhu") s.loading.value = false;
     l.success = true;
-    const total = wholeNumber(reply.total);
-    l.page = asked.page;
-    l.pages = Math.ceil(total / PAGE_SIZE);
+    const total = totalOf(reply.total);
+    l.arrived(asked, total, PAGE_SIZE);
     l.empty.value = total === 0;
     const records = Array.isArray(reply[LIST_FIELD[tab]]) ? (reply[LIST_FIELD[tab]] as unknown[]).filter(isObject) : [];
     const fresh = records.map((record) => this.makeRow(tab, record));
     l.rows.value = asked.page === 0 ? fresh : [...l.rows.value, ...fresh];
-    l.more = total > PAGE_SIZE;
     this.measureSoon();
   }
 
@@ -163,9 +153,8 @@ export class guanzhuMethod {
   /** Pull-up on the tab shown: the next page while there is one. */
   jiaZaiMore(): void {
     const tab = this.s.type.value;
-    const l = this.s.lists[tab];
-    const next = l.page + 1;
-    if (next < l.pages) this.request(tab, next);
+    const next = this.s.lists[tab].next();
+    if (next !== null) this.request(tab, next);
     else this.rows?.noMore();
   }
 

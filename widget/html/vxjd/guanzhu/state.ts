@@ -3,7 +3,7 @@
 // Each opening starts afresh; nothing here is stored.
 import { computed, type Signal, signal } from "@preact/signals";
 import type { KeyValueStore } from "../../../script/container/types";
-import { ListPageState } from "../kit/listPage";
+import { ListPageState, PagedList } from "../kit/listPage";
 
 export type Tab = "guanzhu" | "fensi";
 export const TABS: readonly Tab[] = ["guanzhu", "fensi"];
@@ -33,19 +33,11 @@ export interface Row {
   mark: Signal<"follow" | "unfollow" | null>;
 }
 
-export class ListState {
-  /** The page of the last page that arrived, from 0. */
-  page = 0;
-  /** Number of pages: `total` ÷ 6 rounded up. */
-  pages = 0;
-  /** The last reply had `total` above 6: a pull-up may ask for more. */
-  more = false;
+export class ListState extends PagedList {
   /** A reply has succeeded once. */
   success = false;
   /** A follow action of this list is pending. */
   busy = false;
-  /** Raised by each first-page request: an answer to an older one is stale. */
-  gen = 0;
   readonly empty = signal(false);
   readonly rows = signal<Row[]>([]);
 }

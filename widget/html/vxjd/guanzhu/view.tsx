@@ -2,12 +2,11 @@
 // pull rows, the empty block, the loading mark and the no-network block.
 // Rows draw once; a further page appends, and an icon redraws only itself.
 import { useComputed } from "@preact/signals";
-import { Component } from "preact";
 import { text } from "../../../script/loose";
 import { tapHandlers } from "../../../script/tap";
 import { Avatar, defaultAvatar, getHeadpicSrc, isKv, shownName } from "../kit/expert";
 import type { ListPageRefs } from "../kit/listPage";
-import { ListPage } from "../kit/listPageView";
+import { DrawnOnce, ListPage } from "../kit/listPageView";
 import { dashenBadge } from "../kit/pictures";
 import followMain from "./img/GZ.svg?no-inline";
 import followKv from "./img/kv/guanz.svg?no-inline";
@@ -58,15 +57,11 @@ function FollowIcon({ m, tab, row }: { m: guanzhuMethod; tab: Tab; row: Row }) {
 interface RowProps {
   m: guanzhuMethod;
   tab: Tab;
-  row: Row;
+  item: Row;
 }
 
-class GzRow extends Component<RowProps> {
-  override shouldComponentUpdate(next: RowProps): boolean {
-    return next.row !== this.props.row;
-  }
-
-  override render({ m, tab, row }: RowProps) {
+class GzRow extends DrawnOnce<RowProps> {
+  override render({ m, tab, item: row }: RowProps) {
     const r = row.record;
     const viewer = { userNo: m.s.viewerNo || null, productName: m.s.productName };
     const open = tap(() => m.toCenter(row.userNo));
@@ -111,7 +106,7 @@ function GzList({ m, tab }: { m: guanzhuMethod; tab: Tab }) {
   return (
     <ul class={cls}>
       {m.s.lists[tab].rows.value.map((row) => (
-        <GzRow key={row.key} m={m} tab={tab} row={row} />
+        <GzRow key={row.key} m={m} tab={tab} item={row} />
       ))}
     </ul>
   );

@@ -68,3 +68,56 @@ export function reLoad(c: Container, util: publicMethod, noNet: { value: boolean
 export function openRootLogin(c: Container, title: string, url: string): void {
   c.openWindow({ name: "rootLogin", url: widgetUrl("html/vxjd/rootLogin.html"), pageParam: { title, url } });
 }
+
+/** What a list request was, for its answer. */
+export interface Asked {
+  page: number;
+  gen: number;
+}
+
+/**
+ * One list's paging: the page that last arrived, the number of pages, the
+ * may-have-more flag, and a generation that each first-page request raises
+ * so that an answer older than the latest refresh is dropped.
+ */
+export class PagedList {
+  /** The page of the last page that arrived, from 0. */
+  page = 0;
+  pages = 0;
+  /** The last reply's `total` was above a page: a pull-up may ask for more. */
+  more = false;
+  private gen = 0;
+
+  ask(page: number): Asked {
+    if (page === 0) this.gen++;
+    return { page, gen: this.gen };
+  }
+
+  stale(asked: Asked): boolean {
+    return asked.gen !== this.gen;
+  }
+
+  /** A page arrived: the counter moves to it. */
+  arrived(asked: Asked, total: number, pageSize: number): void {
+    this.page = asked.page;
+    this.pages = Math.ceil(total / pageSize);
+    this.more = total > pageSize;
+  }
+
+  /** A page failed: the counter stays, and a later pull-up asks for it again. */
+  failed(asked: Asked): void {
+    if (asked.page > 0) this.more = true;
+  }
+
+  /** The page a pull-up asks for, or null past the last one. */
+  next(): number | null {
+    const n = this.page + 1;
+    return n < this.pages ? n : null;
+  }
+}
+
+/** A reply's `total` as a whole number of records (0 for anything else). */
+export function totalOf(v: unknown): number {
+  const n = Number(typeof v === "string" || typeof v === "number" ? v : "");
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}

@@ -2,7 +2,7 @@
 // history lists): the tab bar with its underline, the lists in the pull
 // rows, the loading overlay and the no-network panel.
 import { type ReadonlySignal, useComputed } from "@preact/signals";
-import type { ComponentChildren, Ref } from "preact";
+import { Component, type ComponentChildren, type Ref } from "preact";
 import { useRef } from "preact/hooks";
 import { PullRowsFrame } from "../../../script/pullRows";
 import { tapHandlers } from "../../../script/tap";
@@ -143,4 +143,11 @@ export function ListPage<T extends string>(p: ListPageProps<T>) {
       <NoNetPanel shown={s.noNet} productName={s.productName} onReload={p.onReload} />
     </div>
   );
+}
+
+/** A list entry that draws once: the list grows around it, and only its own signals redraw parts of it. */
+export abstract class DrawnOnce<P extends { item: object }> extends Component<P> {
+  override shouldComponentUpdate(next: P): boolean {
+    return next.item !== this.props.item;
+  }
 }

@@ -11,7 +11,7 @@ import { slideChange } from "../../../script/slideChange";
 import { isObject } from "../../../script/storedJson";
 import type { JdRecord } from "../kit/card";
 import { candanRefresh, gendanRefresh } from "../kit/cardRefresh";
-import { type ListPageElements, openRootLogin, reLoad } from "../kit/listPage";
+import { type Asked, type ListPageElements, openRootLogin, reLoad, totalOf } from "../kit/listPage";
 import { PurchaseOnDemand, profiles } from "../kit/purchase";
 import type { rootMethod } from "../rootMethod";
 import { authorOf, type NowHistoryState, PAGE_SIZE, type Tab } from "./state";
@@ -59,11 +59,6 @@ export function listRequest(
   if (viewerNo !== "") return { ...base, userNo: otherUserNo, followUserNo: viewerNo, isLogin: 1 };
   return { ...base, userNo: otherUserNo, isLogin: 0 };
 }
-
-const wholeNumber = (v: unknown) => {
-  const n = Number(text(v));
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-};
 
 export class nowHistoryMethod {
   rows: PullRows | null = null;
@@ -130,9 +125,7 @@ export class nowHistoryMethod {
 
   /** `getNowDan` and `getHistoryDan` of the page's sport. */
   getDan(tab: Tab, page: number): void {
-    const l = this.s.lists[tab];
-    if (page === 0) l.gen++;
-    const asked = { page, gen: l.gen };
+    const asked = this.s.lists[tab].ask(page);
     const json = listRequest(tab, this.s.sport, page, this.s.params.otherUserNo, this.s.viewerNo);
     void this.layer
       .getDataByAjax(json, (reply) => this.danResult(tab, reply, asked))
@@ -142,26 +135,24 @@ export class nowHistoryMethod {
   }
 
   /** The four reply handlers, for the page's sport. */
-  danResult(tab: Tab, reply: Reply, asked: { page: number; gen: number }): void {
+  danResult(tab: Tab, reply: Reply, asked: Asked): void {
     const s = this.s;
     const l = s.lists[tab];
-    if (asked.gen !== l.gen) return;
+    if (l.stale(asked)) return;
     if (reply.errorCode !== "0000") {
-      if (asked.page > 0) l.more = true;
+      l.failed(asked);
       if (!l.success.value) s.noNet.value = true;
       else this.rows?.failed();
       return;
     }
-    const total = wholeNumber(reply.total);
-    l.page = asked.page;
-    l.pages = Math.ceil(total / PAGE_SIZE);
+    const total = totalOf(reply.total);
+    l.arrived(asked, total, PAGE_SIZE);
     l.empty.value = total === 0;
     const list = Array.isArray(reply.list) ? (reply.list.filter(isObject) as JdRecord[]) : [];
     const fresh = list.map((record) => ({ key: `c${++this.cardSeq}`, record }));
     l.cards.value = asked.page === 0 ? fresh : [...l.cards.value, ...fresh];
     l.success.value = true;
     if (tab === "now" && s.sport === "jczq" && s.params.otherUserNo === "") this.hooks.notices(list);
-    l.more = total > PAGE_SIZE;
     if (s.type.value === tab) this.measureSoon();
   }
 
@@ -174,9 +165,8 @@ export class nowHistoryMethod {
   /** Pull-up: the next page of the tab shown while there is one. */
   jiaZaiMore(): void {
     const tab = this.s.type.value;
-    const l = this.s.lists[tab];
-    const next = l.page + 1;
-    if (next < l.pages) this.getDan(tab, next);
+    const next = this.s.lists[tab].next();
+    if (next !== null) this.getDan(tab, next);
     else this.rows?.noMore();
   }
 

@@ -5,7 +5,7 @@ import { computed, signal } from "@preact/signals";
 import type { KeyValueStore } from "../../../script/container/types";
 import { text } from "../../../script/loose";
 import type { JdRecord } from "../kit/card";
-import { ListPageState } from "../kit/listPage";
+import { ListPageState, PagedList } from "../kit/listPage";
 
 export type Tab = "now" | "history";
 export const TABS: readonly Tab[] = ["now", "history"];
@@ -19,14 +19,7 @@ export interface CardEntry {
   record: JdRecord;
 }
 
-export class JdList {
-  /** The page of the last page that arrived, from 0. */
-  page = 0;
-  pages = 0;
-  /** The last reply had `total` above 13: a pull-up may ask for more. */
-  more = false;
-  /** Raised by each first-page request: an answer to an older one is stale. */
-  gen = 0;
+export class JdList extends PagedList {
   readonly success = signal(false);
   readonly empty = signal(false);
   readonly cards = signal<CardEntry[]>([]);

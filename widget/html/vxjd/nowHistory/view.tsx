@@ -3,13 +3,13 @@
 // loading overlay and the no-network panel. Cards draw once; a further page
 // appends. The card itself comes from the page (`HistoryCard`).
 import { useComputed } from "@preact/signals";
-import { Component, type ComponentType } from "preact";
+import type { ComponentType } from "preact";
 import { text } from "../../../script/loose";
 import { tapHandlers } from "../../../script/tap";
 import type { JdRecord } from "../kit/card";
 import { shownName } from "../kit/expert";
 import type { ListPageRefs } from "../kit/listPage";
-import { ListPage } from "../kit/listPageView";
+import { DrawnOnce, ListPage } from "../kit/listPageView";
 import { nhTexts, type nowHistoryMethod } from "./ops";
 import { type CardEntry, type Sport, TABS, type Tab } from "./state";
 import "./nowHistory.css";
@@ -45,16 +45,12 @@ export function PlainCard({ record, onDetail }: HistoryCardProps) {
 
 interface ItemProps {
   m: nowHistoryMethod;
-  entry: CardEntry;
+  item: CardEntry;
   Card: HistoryCard;
 }
 
-class CardItem extends Component<ItemProps> {
-  override shouldComponentUpdate(next: ItemProps): boolean {
-    return next.entry !== this.props.entry;
-  }
-
-  override render({ m, entry, Card }: ItemProps) {
+class CardItem extends DrawnOnce<ItemProps> {
+  override render({ m, item: entry, Card }: ItemProps) {
     return (
       <li class="nhItem">
         <Card record={entry.record} copy="history" sport={m.s.sport} onDetail={(r) => m.toJdxq(r)} />
@@ -75,7 +71,7 @@ function JdListView({ m, tab, sport, Card }: { m: nowHistoryMethod; tab: Tab; sp
   return (
     <ul class={cls} id={LIST_IDS[tab][sport]}>
       {cards.map((entry) => (
-        <CardItem key={entry.key} m={m} entry={entry} Card={Card} />
+        <CardItem key={entry.key} m={m} item={entry} Card={Card} />
       ))}
     </ul>
   );
