@@ -330,6 +330,21 @@ describe("paging, empty lists and failures", () => {
     expect(o.world.replacedPages.at(-1)?.url).toBe("guanzhu.html");
   });
 
+  it("a malformed reply draws what it can: bare rows with placeholders, no empty block beside them", async () => {
+    await open({
+      prepare: (net) =>
+        net.session.reply("getFavorList", {
+          errorCode: "0000",
+          total: "七",
+          favorList: [null, "x", { favorUserNo: 5 }],
+        }),
+    });
+    expect($$(".guanzhuList .gzRow")).toHaveLength(1);
+    expect($(".guanzhuList .gzUserName")?.textContent).toBe("--");
+    expect(texts(".guanzhuList .gzFigures b")).toEqual(["近0中0", "0%", "近0中0", "0%"]);
+    expect(shown(".queYeBox")).toBe(false);
+  });
+
   it("a fans failure before it ever loaded changes nothing", async () => {
     await open({ prepare: (net) => net.session.fail("getFansList") });
     expect(shown(".my_bad")).toBe(false);

@@ -127,10 +127,11 @@ export class guanzhuMethod {
     l.success = true;
     const total = totalOf(reply.total);
     l.arrived(asked, total, PAGE_SIZE);
-    l.empty.value = total === 0;
     const records = Array.isArray(reply[LIST_FIELD[tab]]) ? (reply[LIST_FIELD[tab]] as unknown[]).filter(isObject) : [];
     const fresh = records.map((record) => this.makeRow(tab, record));
     l.rows.value = asked.page === 0 ? fresh : [...l.rows.value, ...fresh];
+    // a total that does not read as one still leaves the rows it brought
+    l.empty.value = total === 0 && l.rows.value.length === 0;
     this.measureSoon();
   }
 

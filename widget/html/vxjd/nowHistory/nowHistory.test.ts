@@ -187,6 +187,16 @@ describe("failures", () => {
     expect(cards("myNowDan")).toHaveLength(26);
   });
 
+  it("a malformed reply draws the records it holds and pages by what it can read", async () => {
+    await open({
+      prepare: (net) =>
+        net.session.reply("selectJiandanbyUserNo", { errorCode: "0000", total: "many", list: [1, { orderId: "Q" }] }),
+    });
+    expect(cards("myNowDan")).toHaveLength(1);
+    expect($("#myNowDan .toJdxq")?.dataset.orderid).toBe("Q");
+    expect(shown("#queYeBox")).toBe(false);
+  });
+
   it("an answer older than the latest refresh is dropped", async () => {
     const o = await open({ query: `?otherUserNo=${EXPERT}` });
     o.net.session.delay("selectJiandanbyUserNo", 3000);

@@ -147,10 +147,11 @@ export class nowHistoryMethod {
     }
     const total = totalOf(reply.total);
     l.arrived(asked, total, PAGE_SIZE);
-    l.empty.value = total === 0;
     const list = Array.isArray(reply.list) ? (reply.list.filter(isObject) as JdRecord[]) : [];
     const fresh = list.map((record) => ({ key: `c${++this.cardSeq}`, record }));
     l.cards.value = asked.page === 0 ? fresh : [...l.cards.value, ...fresh];
+    // a total that does not read as one still leaves the cards it brought
+    l.empty.value = total === 0 && l.cards.value.length === 0;
     l.success.value = true;
     if (tab === "now" && s.sport === "jczq" && s.params.otherUserNo === "") this.hooks.notices(list);
     if (s.type.value === tab) this.measureSoon();
