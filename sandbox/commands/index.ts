@@ -24,6 +24,7 @@ import { community } from "./community.ts";
 import { communityBet } from "./communityBet.ts";
 import { communityDetail } from "./communityDetail.ts";
 import { coupon } from "./coupon.ts";
+import { followsCommands } from "./follows.ts";
 import { mergeCommands } from "./merge.ts";
 import { order } from "./order.ts";
 import { purchase } from "./purchase.ts";
@@ -40,6 +41,7 @@ export const modules: Record<string, CommandTable> = {
   communityBet,
   communityDetail,
   coupon,
+  follows: followsCommands,
   purchase,
   order,
   recommend,

@@ -40,6 +40,8 @@ export interface RecommendData {
   adverts: Json[];
   /** Recommendations that only their detail (and later the author's own lists) shows. */
   details?: StoredRecord[];
+  /** Recommendations that only their author's lists and their detail show. */
+  authorRecords?: StoredRecord[];
   /** Detail fields of some home records (odds, bet code, reason), by id; `match` entries by place. */
   detailFields?: Record<string, Json & { match?: Json[] }>;
   /** user number -> `jczqZhanji` and `jclqZhanji` where they differ from the profile's own figure */
@@ -147,13 +149,20 @@ const selectJiandanIndex: CommandHandler = {
   },
 };
 
-/** Current recommendations of the experts a user follows; with `isEnd` "all", one user's own (the centre); with an `orderId`, that one recommendation (the detail). */
+/**
+ * Current recommendations of the experts a user follows (the viewer names
+ * himself in `favorUserNo`); with `isEnd` "all", one user's own (the centre);
+ * with an `orderId`, that one recommendation (the detail); otherwise one
+ * author's current or history list.
+ */
 const selectJiandanbyUserNo: CommandHandler = {
   handle: (json, ctx) => {
     if (json.isEnd === "all") return centreRecommends.handle(json, ctx);
     if (json.type === "search") return searchList(json, ctx);
     const d = recommendData(ctx);
     if (text(json.orderId) !== "") return detailReply(d, json, ctx);
+    if (text(json.favorUserNo) === "" && (json.isEnd === "now" || json.isEnd === "history"))
+      return authorListReply(d, json, ctx);
     const viewer = text(json.favorUserNo);
     const followed = new Set(d.favors[viewer] ?? []);
     const sport = sportOf(json.lottType);
@@ -166,6 +175,34 @@ const selectJiandanbyUserNo: CommandHandler = {
     return listReply(d, json, all, viewer);
   },
 };
+
+/** A history recommendation is one whose sales closed and whose result is known; the rest are current. */
+export const isHistory = (r: StoredRecord) => num(r.hit) !== 0 && num(r.remainTime) < 0;
+
+/**
+ * One author's current (`isEnd` "now") or history list of a sport, newest
+ * first. Hidden recommendations (`status` 1) come back only to the author
+ * asking with `isBlockAll` "notblock" and his own token.
+ */
+function authorListReply(d: RecommendData, json: Json, ctx: CommandContext): Json {
+  const author = text(json.userNo);
+  const sport = sportOf(json.lottType);
+  const own =
+    json.isBlockAll === "notblock" && requestUser({ userNo: author, accessToken: json.accessToken }, ctx) !== null;
+  const viewer = own ? author : text(json.followUserNo);
+  const history = json.isEnd === "history";
+  const all = by(
+    allRecords(d).filter(
+      (r) => r.userno === author && r.lottType === sport && isHistory(r) === history && (own || num(r.status) !== 1),
+    ),
+    (r) => r.addTime,
+  );
+  return ok({
+    list: pageOf(all, json).map((r) => cardRecord(d, r, viewer)),
+    total: all.length,
+    lottType: json.lottType,
+  });
+}
 
 /** The home's expert strips and masters candidates of a sport. */
 const getIndexRecommendUser: CommandHandler = {
@@ -184,22 +221,6 @@ const getIndexRecommendUser: CommandHandler = {
       prizeList: entries(by(pool, (e) => num(e.boardPrizeLast))),
       zhanjiList: entries(by(pool, (e) => num(e.zhanji))),
       xbdsList: entries(by(pool, (e) => num(e.boardPrize))),
-    });
-  },
-};
-
-/** The experts a user follows. */
-const getFavorList: CommandHandler = {
-  handle: (json, ctx) => {
-    const d = recommendData(ctx);
-    const followed = (d.favors[text(json.userNo)] ?? []).map((no) => expertOf(d, no)).filter((e): e is Expert => !!e);
-    return ok({
-      favorList: pageOf(followed, json).map((e) => ({
-        favorUserNo: e.userNo,
-        userName: e.userName,
-        headpic: e.headpic ?? "",
-        ...(e.newHeadpic ? { newHeadpic: e.newHeadpic } : {}),
-      })),
     });
   },
 };
@@ -238,7 +259,11 @@ const getAdvertPicture: CommandHandler = {
 // ---- the recommendation detail
 
 /** Every stored recommendation: the home's, then those only their detail shows. */
-export const allRecords = (d: RecommendData): StoredRecord[] => [...d.records, ...(d.details ?? [])];
+export const allRecords = (d: RecommendData): StoredRecord[] => [
+  ...d.records,
+  ...(d.details ?? []),
+  ...(d.authorRecords ?? []),
+];
 
 /** A stored recommendation by id (the object itself, so that commands may change it). */
 export function findRecord(d: RecommendData, orderId: unknown): StoredRecord | undefined {
@@ -437,7 +462,6 @@ export const recommend: CommandTable = {
     selectJiandanIndex,
     selectJiandanbyUserNo,
     getIndexRecommendUser,
-    getFavorList,
     favorUser,
     scrollBar,
     getAdvertPicture,

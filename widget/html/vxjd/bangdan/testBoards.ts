@@ -4,6 +4,7 @@ import type Swiper from "swiper";
 import { vi } from "vitest";
 import { loadPage } from "../../../../test/support/page";
 import { SandboxNetwork } from "../../../../test/support/sandboxNetwork";
+import { sent } from "../../../../test/support/vxjdPage";
 import { SAMPLE_USER, startedWorld } from "../../../../test/support/world";
 import type { MemoryWorld } from "../../../script/container/memory";
 import type { bangdanMethod } from "./ops";
@@ -65,17 +66,6 @@ export async function openBoards(o: BoardsOptions = {}): Promise<Opened> {
   return opened;
 }
 
-const ENVELOPE = ["channel", "productName", "version", "platform", "imei", "apiProduct", "clientPlatform"];
-
-/** The decoded requests of a command, without the layer's envelope. */
-export function sent(net: SandboxNetwork, command: string): Array<Record<string, unknown>> {
-  return net.log(command).map((e) => {
-    const json = { ...(e.json as Record<string, unknown>) };
-    for (const k of ENVELOPE) delete json[k];
-    return json;
-  });
-}
-
 /** The 牛单 requests as [sport, type, start]. */
 export const niudanAsked = (o: Opened) => sent(o.net, "selectJiandanIndex").map((j) => [j.lottType, j.type, j.start]);
 
@@ -123,3 +113,5 @@ export function opened(world: MemoryWorld) {
     .slice(1)
     .map((w) => ({ name: w.name, url: w.url.replace(/^.*\/widget\//, ""), pageParam: w.pageParam }));
 }
+
+export { sent };

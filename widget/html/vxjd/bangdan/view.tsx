@@ -8,9 +8,7 @@ import { pullTexts } from "../../../script/slideTab";
 import { tapHandlers } from "../../../script/tap";
 import { CardMatchRows, followedMark, type JdRecord } from "../kit/card";
 import { Avatar, defaultAvatar, getHeadpicSrc, HitAndPrize, isKv, shownName } from "../kit/expert";
-import { medalPictures, noNetPicture } from "../kit/pictures";
-import xbds from "./img/xbds.svg?no-inline";
-import ztds from "./img/ztds.svg?no-inline";
+import { dashenBadge, medalPictures, noNetPicture } from "../kit/pictures";
 import { type bangdanMethod, bdTexts, EMPTY_TEXTS } from "./ops";
 import {
   BOARDS,
@@ -136,8 +134,8 @@ class NiudanCard extends Component<CardProps> {
           {same(record.isdashen, "1") && (
             <img
               class="dashenLogo"
-              src={text(record.dashenType) === "ztds" ? ztds : xbds}
-              alt={text(record.dashenType) === "ztds" ? "ztds" : "xbds"}
+              src={dashenBadge(text(record.dashenType)).src}
+              alt={dashenBadge(text(record.dashenType)).kind}
             />
           )}
         </div>

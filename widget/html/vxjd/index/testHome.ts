@@ -3,6 +3,7 @@
 import { vi } from "vitest";
 import { loadPage } from "../../../../test/support/page";
 import { SandboxNetwork } from "../../../../test/support/sandboxNetwork";
+import { sent } from "../../../../test/support/vxjdPage";
 import { SAMPLE_USER, startedWorld } from "../../../../test/support/world";
 import type { MemoryWorld } from "../../../script/container/memory";
 import type { vod_fn } from "./ops";
@@ -70,17 +71,6 @@ export async function openHome(o: HomeOptions = {}): Promise<Opened> {
   return opened;
 }
 
-const ENVELOPE = ["channel", "productName", "version", "platform", "imei", "apiProduct", "clientPlatform"];
-
-/** The decoded requests of a command, without the layer's envelope fields. */
-export function sent(net: SandboxNetwork, command: string): Array<Record<string, unknown>> {
-  return net.log(command).map((e) => {
-    const json = { ...(e.json as Record<string, unknown>) };
-    for (const k of ENVELOPE) delete json[k];
-    return json;
-  });
-}
-
 /** Analytics keys sent, in order. */
 export function clicks(net: SandboxNetwork): string[] {
   return net.session.log
@@ -110,3 +100,5 @@ export function opened(world: MemoryWorld) {
 export function native(world: MemoryWorld) {
   return world.eventsNamed("jsSetApp").map((e) => e.extra);
 }
+
+export { sent };

@@ -131,7 +131,7 @@ describe("viewers", () => {
     await drainDialogs(c);
     expect($("#my_Nam")?.textContent).toBe("138*678");
     expect($("#introduceContain")?.textContent).toBe('简介：<b>稳</b>字当头"冷静"');
-    expect(texts("#guanzhufenziBox b")).toEqual(["27", "1", "6"]);
+    expect(texts("#guanzhufenziBox b")).toEqual(["27", "4", "6"]);
     expect(texts(".zjTop .zjValue")).toEqual(["近10中7", "56.2%", "88"]);
     expect($$("#zhanjiTubiao .zjIcon")).toHaveLength(3);
     tap(".zjWen");

@@ -1,0 +1,43 @@
+import { render } from "preact";
+import { publicMethod } from "../../script/publicMethod";
+import { startupPage } from "../../script/startup";
+import { kvFiles } from "./kit/kvFiles";
+import { elementsOf, newRefs } from "./kit/listPage";
+import kvSheet from "./nowHistory/kv.css?url";
+import { defaultHooks, nowHistoryMethod } from "./nowHistory/ops";
+import { NowHistoryState } from "./nowHistory/state";
+import { Page, PlainCard } from "./nowHistory/view";
+import { rootMethod } from "./rootMethod";
+
+/** The page's screen object once started (page tests drive the pulls through it). */
+export let nowHistory: nowHistoryMethod | undefined;
+
+startupPage({
+  member: "nowHistory",
+  kv: kvFiles(kvSheet),
+  screen(c, depth) {
+    const util = new publicMethod();
+    const state = new NowHistoryState(c.store, {
+      otherUserNo: util.getUrlParam("otherUserNo"),
+      sport: util.getUrlParam("cur_jdType_zqlq"),
+    });
+    const refs = newRefs();
+    const m = new nowHistoryMethod(c, state, new rootMethod(), util, depth, defaultHooks, () => elementsOf(refs));
+    nowHistory = m;
+    render(<Page m={m} refs={refs} Card={PlainCard} />, document.getElementById("app") as HTMLElement);
+    return {
+      events: [
+        ["infoUpdate", () => m.reloadPage()],
+        ["gendanRefreshListener", (e) => m.refreshEvent("gendan", e)],
+        ["candanRefreshListener", (e) => m.refreshEvent("candan", e)],
+      ],
+      title: state.title,
+      init: () => m.init(),
+      globals: {
+        headBack: m.headBack,
+        candanRefresh: (jdId: unknown) => defaultHooks.candanRefresh(jdId),
+        gendanRefresh: (jdId: unknown, money: unknown) => defaultHooks.gendanRefresh(jdId, money),
+      },
+    };
+  },
+});

@@ -1,0 +1,241 @@
+// Page tests of the current and history lists.
+import { describe, expect, it, vi } from "vitest";
+import {
+  $,
+  $$,
+  type OpenedPage,
+  SHELL,
+  sent,
+  settle,
+  shellPageSuite,
+  shown,
+  texts,
+} from "../../../../test/support/vxjdPage";
+import { alertDia, alertShown } from "../../../script/alertDia";
+import type { nowHistoryMethod } from "./ops";
+
+const EXPERT = "20000001";
+
+type Opened = OpenedPage<nowHistoryMethod>;
+const open = shellPageSuite<nowHistoryMethod>("nowHistory", "nowHistory");
+
+const cards = (id: string) => $$(`#${id} .nhItem`);
+const asked = (o: Opened) => sent(o.net, "selectJiandanbyUserNo").map((j) => [j.isEnd, j.lottType, j.start]);
+const tabTo = async (o: Opened, label: string) => {
+  $$(".nhTab")
+    .find((t) => t.textContent === label)
+    ?.click();
+  await settle(o);
+};
+
+describe("start", () => {
+  it.each([
+    [
+      "own lists",
+      "",
+      undefined,
+      { userNo: "00001234", isBlockAll: "notblock", isLogin: 1, accessToken: "tok-1234" },
+      "我的足球",
+    ],
+    [
+      "another user's, logged in",
+      `?otherUserNo=${EXPERT}`,
+      undefined,
+      { userNo: EXPERT, followUserNo: "00001234", isLogin: 1, accessToken: "tok-1234" },
+      "他的足球",
+    ],
+    ["another user's, logged out", `?otherUserNo=${EXPERT}`, null, { userNo: EXPERT, isLogin: 0 }, "他的足球"],
+    [
+      "the viewer's own number, basketball",
+      "?otherUserNo=00001234&cur_jdType_zqlq=jclq",
+      undefined,
+      { userNo: "00001234", followUserNo: "00001234", isLogin: 1, accessToken: "tok-1234" },
+      "我的篮球",
+    ],
+  ])("%s: both lists of the page's sport, exact requests, title", async (_, query, user, owner, title) => {
+    const o = await open({ query, user });
+    const sport = query.includes("jclq") ? "jclq" : "jczq";
+    const base = { command: "selectJiandanbyUserNo", start: 0, lottType: sport, size: "13" };
+    expect(sent(o.net, "selectJiandanbyUserNo")).toEqual([
+      { ...base, isEnd: "now", ...owner },
+      { ...base, isEnd: "history", ...owner },
+    ]);
+    expect(o.world.eventsNamed("titleEvent").map((e) => e.extra)).toEqual([{ nowtitle: title, winNum: 2 }]);
+    expect(texts(".nhTab")).toEqual(["近三日荐单", "历史荐单"]);
+  });
+
+  it("fills only the lists of its sport", async () => {
+    const o = await open({ query: `?otherUserNo=30000001&cur_jdType_zqlq=jclq` });
+    expect(cards("myNowDan_jclq").length).toBeGreaterThan(0);
+    expect(cards("myNowDan")).toHaveLength(0);
+    expect(cards("historyDanht")).toHaveLength(0);
+    expect(shown("#myNowDan_jclq")).toBe(true);
+    expect(asked(o).every(([, sport]) => sport === "jclq")).toBe(true);
+  });
+
+  it('after a detail from the history tab: the history tab again, and "nowHistoryType" is gone', async () => {
+    const o = await open({ query: `?otherUserNo=${EXPERT}`, store: { nowHistoryType: "history" } });
+    expect(texts(".nhTab.chosen")).toEqual(["历史荐单"]);
+    expect($(".n_sideline")?.getAttribute("style")).toContain("65%");
+    expect(shown("#historyDanht")).toBe(true);
+    expect(o.world.storeData.has("nowHistoryType")).toBe(false);
+  });
+
+  it("a card's table stores the tab and replaces the page by the detail, in the same window", async () => {
+    const o = await open({ query: `?otherUserNo=${EXPERT}` });
+    await tabTo(o, "历史荐单");
+    const card = cards("historyDanht")[0]?.querySelector<HTMLElement>(".toJdxq");
+    const id = card?.dataset.orderid;
+    card?.click();
+    expect(o.world.storeData.get("nowHistoryType")).toBe("history");
+    expect(o.world.replacedPages.at(-1)?.url).toBe(
+      `jdxq.html?jdFrom=nowHistory&jdOrderId=${id}&jdUserNo=${EXPERT}&cur_jdType_zqlq=jczq`,
+    );
+    expect(o.world.storeData.get("backFromParam")).toBe(
+      JSON.stringify({ oneWin: { type: "index" }, twoWin: { type: "myCenter" } }),
+    );
+  });
+});
+
+describe("paging and empty lists", () => {
+  it("pages by 13 on the tab shown, appending; past the last page it says so and asks nothing", async () => {
+    const o = await open({ query: `?otherUserNo=${EXPERT}` });
+    const first = cards("myNowDan")[0];
+    expect(cards("myNowDan")).toHaveLength(13);
+    o.m.jiaZaiMore();
+    await settle(o);
+    expect(cards("myNowDan")).toHaveLength(26);
+    expect(cards("myNowDan")[0]).toBe(first);
+    o.m.jiaZaiMore();
+    await settle(o);
+    o.m.jiaZaiMore();
+    await settle(o);
+    expect($("#mycrollTbtn")?.textContent).toBe("没有更多内容了");
+    await tabTo(o, "历史荐单");
+    o.m.jiaZaiMore();
+    await settle(o);
+    expect(cards("historyDanht")).toHaveLength(14);
+    expect(asked(o).map(([isEnd, , start]) => `${isEnd}${start}`)).toEqual([
+      "now0",
+      "history0",
+      "now1",
+      "now2",
+      "history1",
+    ]);
+    // a refresh of the tab shown starts again at page 0
+    o.m.shuaXin("history");
+    await settle(o);
+    expect(cards("historyDanht")).toHaveLength(13);
+  });
+
+  it.each([
+    ["own", "", { user: { userNo: "00005678", accessToken: "tok-5678" } }, true],
+    ["another user's", "?otherUserNo=00005678", {}, false],
+  ])("empty %s lists: the block on both tabs, the line on the own only", async (_, query, extra, line) => {
+    const o = await open({ query, ...extra });
+    for (const tab of ["近三日荐单", "历史荐单"]) {
+      await tabTo(o, tab);
+      expect(shown("#queYeBox")).toBe(true);
+      expect($(".queYeTitle")?.textContent).toBe("暂无荐单");
+      expect($(".otherUserHide")?.textContent ?? null).toBe(line ? "快去推荐比赛吧" : null);
+      expect($(".queYeTitle")?.classList.contains("lowered")).toBe(!line);
+    }
+  });
+
+  it("the overlay shows until a list first loads, and on the history tab until the history list has", async () => {
+    const o = await open({
+      query: `?otherUserNo=${EXPERT}`,
+      prepare: (net) => net.session.delay("selectJiandanbyUserNo", 3000),
+    });
+    expect(shown(".jiaZaiZhong")).toBe(true);
+    await tabTo(o, "历史荐单");
+    expect(shown(".jiaZaiZhong")).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle(o);
+    expect(shown(".jiaZaiZhong")).toBe(false);
+    expect(cards("historyDanht")).toHaveLength(13);
+  });
+});
+
+describe("failures", () => {
+  it("a first failure of the list not shown covers the page; 重新加载 without a connection keeps the panel", async () => {
+    const o = await open({
+      connection: "none",
+      prepare: (net) => net.session.reply({ command: "selectJiandanbyUserNo" }, { errorCode: "0047", message: "x" }),
+    });
+    expect(shown(".my_bad")).toBe(true);
+    $("#my_reload")?.click();
+    expect(document.getElementById("blackSpan")?.textContent).toBe("请检查网络设置");
+    expect(o.world.replacedPages).toEqual([]);
+    o.world.device.connectionType = "wifi";
+    $("#my_reload")?.click();
+    expect(o.world.replacedPages.at(-1)?.url).toBe("nowHistory.html");
+  });
+
+  it("a failed next page keeps the cards and the counter; the next pull-up asks the same page", async () => {
+    const o = await open({ query: `?otherUserNo=${EXPERT}` });
+    o.net.session.fail("selectJiandanbyUserNo");
+    o.m.jiaZaiMore();
+    await settle(o);
+    expect(shown(".my_bad")).toBe(false);
+    expect($("#mycrollTtop")?.textContent).toBe("网络不佳，请稍后再试");
+    expect(o.m.s.lists.now.more).toBe(true);
+    o.net.session.clear();
+    o.m.jiaZaiMore();
+    await settle(o);
+    expect(asked(o).map(([isEnd, , start]) => `${isEnd}${start}`)).toEqual(["now0", "history0", "now1", "now1"]);
+    expect(cards("myNowDan")).toHaveLength(26);
+  });
+
+  it("a malformed reply draws the records it holds and pages by what it can read", async () => {
+    await open({
+      prepare: (net) =>
+        net.session.reply("selectJiandanbyUserNo", { errorCode: "0000", total: "many", list: [1, { orderId: "Q" }] }),
+    });
+    expect(cards("myNowDan")).toHaveLength(1);
+    expect($("#myNowDan .toJdxq")?.dataset.orderid).toBe("Q");
+    expect(shown("#queYeBox")).toBe(false);
+  });
+
+  it("an answer older than the latest refresh is dropped", async () => {
+    const o = await open({ query: `?otherUserNo=${EXPERT}` });
+    o.net.session.delay("selectJiandanbyUserNo", 3000);
+    o.m.jiaZaiMore();
+    await settle(o);
+    o.net.session.clear();
+    o.m.shuaXin("now");
+    await settle(o);
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle(o);
+    expect(cards("myNowDan")).toHaveLength(13);
+  });
+});
+
+describe("events and back", () => {
+  it("refresh events of other screens update the cards; this page's own type is ignored", async () => {
+    const o = await open({ query: `?otherUserNo=${EXPERT}` });
+    const counter = document.createElement("span");
+    counter.className = "JH10001_betMoney_kandanLook";
+    counter.textContent = "3人";
+    document.body.append(counter);
+    o.world.send("candanRefreshListener", { jdId: "JH10001", type: "history" });
+    await settle(o);
+    expect(counter.textContent).toBe("3人");
+    o.world.send("candanRefreshListener", { jdId: "JH10001", type: "center" });
+    await settle(o);
+    expect(counter.textContent).toBe("4人");
+  });
+
+  it("infoUpdate reloads the page; back leaves at once, an open dialog and all", async () => {
+    const o = await open({ query: `?otherUserNo=${EXPERT}` });
+    o.world.send("infoUpdate", {});
+    await settle(o);
+    expect(o.world.replacedPages.at(-1)?.url).toBe(`nowHistory.html?otherUserNo=${EXPERT}`);
+    alertDia("", "x");
+    expect(alertShown()).toBe(true);
+    o.m.headBack();
+    await settle(o);
+    expect(o.world.windows.some((w) => w.name === SHELL.win)).toBe(false);
+    expect(o.world.storeData.get("backFromParam")).toBe(JSON.stringify({ oneWin: { type: "index" } }));
+  });
+});
