@@ -88,5 +88,6 @@ test("another user's lists: pull up pages, pull down refreshes, a row opens that
   await expect
     .poll(async () => (await host.windows()).find((w) => w.name === "rootWin2")?.frames[0]?.url ?? "")
     .toContain("/widget/html/vxjd/myCenter.html?otherUserNo=20000002&backType=guanzhu&cur_jdType_zqlq=jczq");
-  expect((await host.store()).fromGz).toBe("true");
+  // the centre takes the mark the list left for it
+  await expect.poll(async () => (await host.store()).fromGz).toBeUndefined();
 });
