@@ -2,11 +2,10 @@
 // own centre from the home, another's centre with follow, and a purchase
 // elsewhere updating the centre's card.
 import type { Page } from "@playwright/test";
-import { expect, type Host, record, test } from "./fixtures";
+import { expect, type Host, mouseDrag, pullUpPastEnd, record, requests, test } from "./fixtures";
 
 const centre = (host: Host, depth = 1) => host.frame(`rootWin${depth}`, `win${depth}Frame`);
 const cards = (host: Host, id: string) => centre(host).locator(`#${id} .centerCard`);
-const requests = async (host: Host, command: string) => (await host.sandboxLog()).filter((e) => e.command === command);
 
 /** Presses "知道了" on every notice that shows, and returns their texts. */
 async function notices(host: Host, count: number): Promise<string[]> {
@@ -20,30 +19,8 @@ async function notices(host: Host, count: number): Promise<string[]> {
   return seen;
 }
 
-/** Drags inside the centre's pager with the mouse. */
-async function drag(page: Page, host: Host, dy: number) {
-  const box = await centre(host).locator(".containerBt").boundingBox();
-  if (!box) throw new Error("no pager");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(x, y + (dy * i) / 12);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(300);
-  await page.mouse.up();
-}
-
-async function pullUp(page: Page, host: Host, id: string) {
-  const box = await centre(host).locator(".containerBt").boundingBox();
-  if (!box) throw new Error("no pager");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 2000);
-  await expect(cards(host, id).last()).toBeInViewport();
-  await drag(page, host, -250);
-}
+const pager = (host: Host) => centre(host).locator(".containerBt");
+const pullUp = (page: Page, host: Host, id: string) => pullUpPastEnd(page, pager(host), cards(host, id).last());
 
 test("own centre from the home: notices, tabs, sports, paging, signature, a card", async ({ page, host }) => {
   test.setTimeout(60_000);
@@ -90,7 +67,7 @@ test("own centre from the home: notices, tabs, sports, paging, signature, a card
   await page.waitForTimeout(800);
   const before = (await requests(host, "findUser")).length;
   await page.mouse.wheel(0, -20000);
-  await drag(page, host, 300);
+  await mouseDrag(page, pager(host), 300);
   await expect.poll(async () => (await requests(host, "findUser")).length).toBe(before + 1);
 
   // the signature

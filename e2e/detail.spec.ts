@@ -2,11 +2,10 @@
 // opened from a home card and by the native app's start, the picks and the
 // range, the countdown, follow, the record popup, the centre link, the
 // reason editor, the copy into the cart and back.
-import { expect, type Host, record, test } from "./fixtures";
+import { expect, type Host, record, requests, test } from "./fixtures";
 
 const OTHER = { userNo: "00005678", accessToken: "tok-5678" };
 const detailIn = (host: Host, win = "rootWin1", frame = "win1Frame") => host.frame(win, frame);
-const requests = async (host: Host, command: string) => (await host.sandboxLog()).filter((e) => e.command === command);
 const windowNames = async (host: Host) => (await host.windows()).map((w) => w.name);
 
 /** Opens the detail the way the home does: the stack holds the home's slot, the detail comes in rootWin1. */

@@ -1,6 +1,6 @@
 // The host page as a test fixture: `host` opens /host/index.html and drives
 // `window.widgetHost` from the test.
-import { test as base, expect, type FrameLocator, type Page } from "@playwright/test";
+import { test as base, expect, type FrameLocator, type Locator, type Page } from "@playwright/test";
 import type { WidgetHost } from "../host/api";
 import type { StartRecord } from "../host/native";
 
@@ -117,6 +117,36 @@ export async function inPage<T>(page: Page, win: string, frame: string, src: str
     },
     [win, frame, src] as const,
   ) as Promise<T>;
+}
+
+/** The sandbox's log entries of one command. */
+export const requests = async (host: Host, command: string) =>
+  (await host.sandboxLog()).filter((e) => e.command === command);
+
+/** Drags from the middle of `area` by `dy` with the mouse, in steps (the pagers take mouse drags as touches). */
+export async function mouseDrag(page: Page, area: Locator, dy: number): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error("no pager");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(x, y + (dy * i) / 12);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+}
+
+/** Wheels `area` to its end, until `last` shows, then pulls it up past the end with the mouse. */
+export async function pullUpPastEnd(page: Page, area: Locator, last: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error("no pager");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 2000);
+  await expect(last).toBeInViewport();
+  await mouseDrag(page, area, -250);
 }
 
 export const test = base.extend<{ host: Host }>({

@@ -1,7 +1,7 @@
 // The recommendation home in Chromium, through the host and the sandbox:
 // the main roads a user takes and the failures the home handles.
 import type { Page } from "@playwright/test";
-import { expect, type Host, record, test } from "./fixtures";
+import { expect, type Host, mouseDrag, pullUpPastEnd, record, requests, test } from "./fixtures";
 
 const LOGGED_OUT = { userNo: "", accessToken: "" };
 const OTHER = { userNo: "00005678", accessToken: "tok-5678" };
@@ -9,36 +9,20 @@ const OTHER = { userNo: "00005678", accessToken: "tok-5678" };
 const homeFrame = (host: Host) => host.frame("vxjd_index", "indexFrame");
 const list = (host: Host, sport: string, type: string) => homeFrame(host).locator(`.jdList_${sport}_${type} .jdCard`);
 const tab = (host: Host, label: string) => homeFrame(host).locator(".navItem", { hasText: label });
-const requests = async (host: Host, command: string) => (await host.sandboxLog()).filter((e) => e.command === command);
 
 /** The pager's sliders are built once Swiper has arrived, which may be after the first list. */
 const pagerBuilt = (host: Host) => expect(homeFrame(host).locator(".pageSlider.swiper-initialized")).toBeAttached();
 
-/** Drags inside the home's pager with the mouse (the pager takes mouse drags as it takes touches). */
+/** Drags inside the home's pager with the mouse. */
 async function drag(page: Page, host: Host, dy: number) {
   await pagerBuilt(host);
-  const box = await homeFrame(host).locator(".slideBox").boundingBox();
-  if (!box) throw new Error("no pager");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(x, y + (dy * i) / 12);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(300);
-  await page.mouse.up();
+  await mouseDrag(page, homeFrame(host).locator(".slideBox"), dy);
 }
 
 /** Scrolls the football first list to its end with the wheel, then pulls it up past the end. */
 async function pullUp(page: Page, host: Host) {
-  const box = await homeFrame(host).locator(".slideBox").boundingBox();
-  if (!box) throw new Error("no pager");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 2000);
-  await expect(list(host, "jczq", "endTime").last()).toBeInViewport();
-  await drag(page, host, -250);
+  await pagerBuilt(host);
+  await pullUpPastEnd(page, homeFrame(host).locator(".slideBox"), list(host, "jczq", "endTime").last());
 }
 
 test("logged out: the first list, a sport switch, tabs, and the follow tab asks for login", async ({ host }) => {

@@ -2,11 +2,10 @@
 // a home card and on the detail, and follow-bets (from a list button and on
 // the detail) whose balance falls short, paid by the host's native side and
 // checked with the gateway.
-import { expect, type Host, inPage, record, test } from "./fixtures";
+import { expect, type Host, inPage, record, requests, test } from "./fixtures";
 
 const homeFrame = (host: Host) => host.frame("vxjd_index", "indexFrame");
 const dialog = (host: Host) => homeFrame(host).locator("#alertDiv");
-const requests = async (host: Host, command: string) => (await host.sandboxLog()).filter((e) => e.command === command);
 
 test("a paid view from a home card: 已看单 and the count rise; a second tap buys nothing", async ({ host }) => {
   await host.start(record());

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
+import { askGateway } from "../../test/support/sandboxAsk.ts";
 import imageCodes from "../fixtures/account/imageCodes.json";
 import { Sandbox, type SandboxSession } from "../index.ts";
 import { MASK } from "../logFilter.ts";
@@ -19,16 +20,7 @@ beforeEach(() => {
   session = sandbox.session("t");
 });
 
-const twice = (o: unknown) => encodeURIComponent(encodeURIComponent(JSON.stringify(o)));
-
-async function gateway(json: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await sandbox.request({
-    url: `/s/t/sandbox/test/vxch/generalRequest?parameter=${twice(json)}&callBackMethod=cb`,
-  });
-  const m = /^cb\(([\s\S]*)\);$/.exec(res.body);
-  if (!m) throw new Error(res.body);
-  return JSON.parse(m[1] as string);
-}
+const gateway = (json: Record<string, unknown>) => askGateway(sandbox, json);
 
 const login = (userName: string, digest: string) =>
   gateway({ command: "login", userName, encPassword: digest, isAutoLogin: 0 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { askGateway } from "../../test/support/sandboxAsk.ts";
 import { Sandbox } from "../index.ts";
 
 let sandbox: Sandbox;
@@ -7,14 +8,7 @@ beforeEach(() => {
   sandbox = new Sandbox();
 });
 
-const twice = (o: unknown) => encodeURIComponent(encodeURIComponent(JSON.stringify(o)));
-
-async function gateway(json: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await sandbox.request({
-    url: `/s/t/sandbox/test/vxch/generalRequest?parameter=${twice(json)}&callBackMethod=cb`,
-  });
-  return JSON.parse((/^cb\(([\s\S]*)\);$/.exec(res.body) as RegExpExecArray)[1] as string);
-}
+const gateway = (json: Record<string, unknown>) => askGateway(sandbox, json);
 
 const ME = { userNo: "00001234", accessToken: "tok-1234" };
 const list = (o: Record<string, unknown>) =>

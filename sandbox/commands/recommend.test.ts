@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { askRecommend } from "../../test/support/sandboxAsk.ts";
 import { SandboxSession } from "../index.ts";
 import type { Json } from "./types.ts";
 
@@ -8,18 +9,7 @@ beforeEach(() => {
   session = new SandboxSession();
 });
 
-const ask = (command: string, json: Json) => {
-  const { reply } = session.answer({
-    method: "GET",
-    family: "recommend",
-    host: "test",
-    path: `support/recommend/jiandan/${command}`,
-    command,
-    parameter: "",
-    json: { command, ...json },
-  });
-  return reply as Json & { list?: Json[]; favorList?: Json[] };
-};
+const ask = (command: string, json: Json) => askRecommend(session, command, json);
 
 const ME = { userNo: "00001234", accessToken: "tok-1234" };
 const followList = (viewer: string, lottType = "jczq", start = 0) =>

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The recommendation service's answers for the detail screen.
 import { beforeEach, describe, expect, it } from "vitest";
+import { askRecommend } from "../../test/support/sandboxAsk.ts";
 import { SandboxSession } from "../index.ts";
 import type { Json } from "./types.ts";
 
@@ -9,18 +10,7 @@ beforeEach(() => {
   session = new SandboxSession();
 });
 
-const ask = (command: string, json: Json, family: "recommend" | "gateway" = "recommend") => {
-  const { reply } = session.answer({
-    method: "GET",
-    family,
-    host: "test",
-    path: `support/recommend/jiandan/${command}`,
-    command,
-    parameter: "",
-    json: { command, ...json },
-  });
-  return reply as Json & { list?: Json[] };
-};
+const ask = (command: string, json: Json) => askRecommend(session, command, json);
 
 const ME = { userNo: "00001234", accessToken: "tok-1234" };
 const detail = (orderId: string, userNo: string, extra: Json = {}) =>

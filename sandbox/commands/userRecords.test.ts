@@ -3,6 +3,7 @@
 // and security question. Each checks the token; state shows on the next read.
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { askGateway } from "../../test/support/sandboxAsk.ts";
 import { Sandbox, type SandboxSession } from "../index.ts";
 import { MASK } from "../logFilter.ts";
 import { payPasswordMatches, userRefusals, VERIFIED_FOR_MS } from "./user.ts";
@@ -18,16 +19,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const twice = (o: unknown) => encodeURIComponent(encodeURIComponent(JSON.stringify(o)));
-
-async function gateway(json: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await sandbox.request({
-    url: `/s/t/sandbox/test/vxch/generalRequest?parameter=${twice(json)}&callBackMethod=cb`,
-  });
-  const m = /^cb\(([\s\S]*)\);$/.exec(res.body);
-  if (!m) throw new Error(res.body);
-  return JSON.parse(m[1] as string);
-}
+const gateway = (json: Record<string, unknown>) => askGateway(sandbox, json);
 
 const BOUND = { userNo: "00001234", accessToken: "tok-1234" };
 const UNBOUND = { userNo: "00005678", accessToken: "tok-5678" };

@@ -3,9 +3,10 @@
 // request layer, fake timers (the caller turns them on).
 import { afterEach, beforeEach, vi } from "vitest";
 import type { MemoryWorld } from "../../widget/script/container/memory";
-import { loadPage } from "./page";
-import { SandboxNetwork } from "./sandboxNetwork";
-import { SAMPLE_USER, startedWorld } from "./world";
+import { type FramePage, openFramePage } from "./framePage";
+import type { SandboxNetwork } from "./sandboxNetwork";
+
+export { $, $$, sent, settle, shown, texts } from "./framePage";
 
 export interface ShellPageOptions {
   query?: string;
@@ -17,73 +18,25 @@ export interface ShellPageOptions {
   prepare?: (net: SandboxNetwork) => void;
 }
 
-export interface ShellPage {
-  net: SandboxNetwork;
-  world: MemoryWorld;
-  module: Record<string, unknown>;
-}
+export type ShellPage = FramePage;
 
 export const SHELL = { win: "rootWin2", frame: "win2Frame" } as const;
 
-async function yields(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) await Promise.resolve();
-}
-
-/** Lets every answer that is due arrive, events be delivered and the view draw. */
-export async function settle(o: { net: SandboxNetwork; world: MemoryWorld }, rounds = 4): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await Promise.race([o.net.idle(), yields(100)]);
-    await o.world.settle();
-    await vi.advanceTimersByTimeAsync(0);
-  }
-  await vi.advanceTimersByTimeAsync(40);
-}
-
 /** Opens `widget/html/vxjd/<page>` in rootWin2's frame, at depth 2. */
-export async function openShellPage(page: string, o: ShellPageOptions = {}): Promise<ShellPage> {
-  const net = new SandboxNetwork().install();
-  o.prepare?.(net);
-  const world = startedWorld({
-    winName: SHELL.win,
-    user: o.user === undefined ? SAMPLE_USER : o.user,
-    store: {
-      backFromParam: JSON.stringify({ oneWin: { type: "index" }, twoWin: { type: "myCenter" } }),
-      ...o.store,
+export function openShellPage(page: string, o: ShellPageOptions = {}): Promise<ShellPage> {
+  return openFramePage(
+    { page, winName: SHELL.win, frameName: SHELL.frame, query: o.query ?? "" },
+    {
+      user: o.user,
+      connection: o.connection,
+      prepare: o.prepare,
+      store: {
+        backFromParam: JSON.stringify({ oneWin: { type: "index" }, twoWin: { type: "myCenter" } }),
+        ...o.store,
+      },
     },
-  });
-  world.device.connectionType = o.connection ?? "wifi";
-  const query = o.query ?? "";
-  world.container({ winName: SHELL.win }).openFrame({
-    name: SHELL.frame,
-    url: `html/vxjd/${page}.html${query}`,
-    rect: { x: 0, y: 44, w: 375, h: 623 },
-  });
-  const { module } = await loadPage(`widget/html/vxjd/${page}`, {
-    world,
-    winName: SHELL.win,
-    frameName: SHELL.frame,
-    query,
-  });
-  const opened = { net, world, module };
-  await settle(opened);
-  return opened;
+  );
 }
-
-const ENVELOPE = ["channel", "productName", "version", "platform", "imei", "apiProduct", "clientPlatform"];
-
-/** The decoded requests of a command, without the layer's envelope. */
-export function sent(net: SandboxNetwork, command: string): Array<Record<string, unknown>> {
-  return net.log(command).map((e) => {
-    const json = { ...(e.json as Record<string, unknown>) };
-    for (const k of ENVELOPE) delete json[k];
-    return json;
-  });
-}
-
-export const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-export const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-export const texts = (sel: string) => $$(sel).map((e) => e.textContent ?? "");
-export const shown = (sel: string) => !!$(sel) && !$(sel)?.classList.contains("hidden");
 
 export interface OpenedPage<M> {
   net: SandboxNetwork;

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Ranker } from "../../../../sandbox/commands/recommend";
+import { pageOpener } from "../../../../test/support/framePage";
 import { FOOTNOTES } from "./ops";
 import {
   $,
@@ -20,21 +21,7 @@ import {
   WIN,
 } from "./testBoards";
 
-let h: Opened | undefined;
-const open = async (o: Parameters<typeof openBoards>[0] = {}) => {
-  h = await openBoards(o);
-  return h;
-};
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  h?.net.uninstall();
-  h = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const open = pageOpener(openBoards);
 
 const board = async (o: Opened, index: number) => {
   o.m.state.pageSlider?.slideTo(index, 0);

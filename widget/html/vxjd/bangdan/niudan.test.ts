@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { pageOpener } from "../../../../test/support/framePage";
 import { SAMPLE_USER } from "../../../../test/support/world";
 import {
   $,
@@ -16,20 +17,11 @@ import {
   tab,
 } from "./testBoards";
 
-let h: Opened | undefined;
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  h?.net.uninstall();
-  h = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const open = pageOpener(openBoards);
 
 /** The boards opened and moved to 牛单榜, its first page answered. */
 async function onNiudan(o: Parameters<typeof openBoards>[0] = {}): Promise<Opened> {
-  h = await openBoards(o);
+  const h = await open(o);
   h.m.state.pageSlider?.slideTo(1, 0);
   await settle(h);
   await paint();
@@ -182,8 +174,7 @@ describe("牛单 routing and restore", () => {
   });
 
   it("an answer that comes after a tab switch fills its own list only", async () => {
-    h = await openBoards({ prepare: (n) => n.session.delay("selectJiandanIndex", 300) });
-    const o = h;
+    const o = await open({ prepare: (n) => n.session.delay("selectJiandanIndex", 300) });
     o.m.state.pageSlider?.slideTo(1, 0);
     await paint();
     await tab("7日牛单");

@@ -22,6 +22,7 @@ import {
   type Sport,
 } from "./state";
 import "../kit/card.css";
+import "../kit/shell.css";
 import "./bangdan.css";
 
 const tap = tapHandlers;

@@ -8,6 +8,7 @@ import { Fenhong, Gonglue, Guize, Lianhong, Niuren, QUESTIONS, type SectionProps
 import "swiper/css";
 import "swiper/css/free-mode";
 import "swiper/css/scrollbar";
+import "../kit/shell.css";
 import "./guiZe.css";
 
 function Wenti({ m }: { m: guiZeMethod }) {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { pageOpener } from "../../../../test/support/framePage";
 import { alertShown } from "../../../script/alertDia";
 import {
   $,
@@ -18,21 +19,7 @@ import {
   WIN,
 } from "./testHome";
 
-let h: Opened | undefined;
-const open = async (o: Parameters<typeof openHome>[0] = {}) => {
-  h = await openHome(o);
-  return h;
-};
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  h?.net.uninstall();
-  h = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const open = pageOpener(openHome);
 
 const order = (o: Opened) =>
   o.net.session.log.filter((e) => e.family !== "analytics").map((e) => e.requestType ?? e.command);

@@ -1,22 +1,10 @@
 import type Swiper from "swiper";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { pageOpener } from "../../../../test/support/framePage";
 import { alertShown, TWO_BUTTON_GUARD_MS } from "../../../script/alertDia";
 import { $, $$, cards, native, type Opened, OTHER_USER, openHome, sent, settle, shown, texts } from "./testHome";
 
-let h: Opened | undefined;
-const open = async (o: Parameters<typeof openHome>[0] = {}) => {
-  h = await openHome(o);
-  return h;
-};
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  h?.net.uninstall();
-  h = undefined;
-  vi.useRealTimers();
-});
+const open = pageOpener(openHome);
 
 /** The shown slide's list slider and its pull texts. */
 function pull(o: Opened) {

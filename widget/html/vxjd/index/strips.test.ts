@@ -1,20 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { $, $$, type Opened, OTHER_USER, opened, openHome, sent, settle, shown, texts } from "./testHome";
+import { describe, expect, it, vi } from "vitest";
+import { pageOpener } from "../../../../test/support/framePage";
+import { $, $$, OTHER_USER, opened, openHome, sent, settle, shown, texts } from "./testHome";
 
-let h: Opened | undefined;
-const open = async (o: Parameters<typeof openHome>[0] = {}) => {
-  h = await openHome(o);
-  return h;
-};
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  h?.net.uninstall();
-  h = undefined;
-  vi.useRealTimers();
-});
+const open = pageOpener(openHome);
 
 const names = (sel: string) => texts(`${sel} .rcmdName`);
 /** The lines of the first ticker copy. */

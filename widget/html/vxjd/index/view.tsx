@@ -14,6 +14,7 @@ import { hitFn } from "./lists";
 import type { vod_fn } from "./ops";
 import type { Expert, ListType, MasterEntry, Sport, StripContent } from "./state";
 import { stripTexts } from "./strips";
+import "../kit/shell.css";
 import "./index.css";
 
 const tap = tapHandlers;

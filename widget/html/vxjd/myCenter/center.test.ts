@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { pageOpener } from "../../../../test/support/framePage";
 import { alertShown } from "../../../script/alertDia";
 import type { PurchaseOnDemand } from "../kit/purchase";
 import {
@@ -22,20 +23,8 @@ const sent = (net: OpenedCenter["net"], command: string) =>
   sentAll(net, command).map(({ command: _c, ...json }) => json);
 const stored = (o: OpenedCenter, key: string) => o.world.storeData.get(key) ?? null;
 
-let h: OpenedCenter | undefined;
-const open = async (o: Parameters<typeof openCenter>[0] = {}) => {
-  h = await openCenter(o);
-  return h;
-};
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  h?.net.uninstall();
-  h = undefined;
+const open = pageOpener(openCenter, () => {
   document.body.innerHTML = "";
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const tap = (sel: string) => $(sel)?.click();
@@ -201,16 +190,14 @@ describe("requests", () => {
       },
     ]);
     expect(cardsOf("follow", "jczq")).toHaveLength(13);
-    h?.net.uninstall();
-    document.body.innerHTML = "";
+    open.close();
 
     const out = await open({ user: null, otherUserNo: "20000002" });
     expect(sent(out.net, "findUser")).toEqual([{ status: 0, userNo: "20000002" }]);
     expect(sent(out.net, "selectJiandanbyUserNo")).toEqual([
       { isEnd: "all", start: 0, lottType: "jczq", size: "13", userNo: "20000002", isLogin: 0 },
     ]);
-    h?.net.uninstall();
-    document.body.innerHTML = "";
+    open.close();
 
     const other = await open({ otherUserNo: "20000002" });
     expect(sent(other.net, "findUser")).toEqual([
@@ -311,8 +298,7 @@ describe("paging", () => {
     pageSlider(c).slideTo(1, 0);
     await settle(c);
     expect(sent(c.net, "selectJiandanbyUserNo")).toHaveLength(2);
-    h?.net.uninstall();
-    document.body.innerHTML = "";
+    open.close();
     await open({ otherUserNo: "00005678" });
     expect(texts("#userNo_jczq #n_nofind p")).toEqual(["暂无荐单"]);
   });
@@ -398,8 +384,7 @@ describe("notices", () => {
     const store = Object.fromEntries(
       ["allBadMessage", "closeReasonjdId"].map((k) => [k, c.world.storeData.get(k) ?? ""]),
     );
-    h?.net.uninstall();
-    document.body.innerHTML = "";
+    open.close();
     // the next visit: each start forgets the shown sport's closure, so it shows again
     const again = await open({ store });
     expect(await drainDialogs(again)).toEqual([CLOSURE]);
@@ -447,8 +432,7 @@ describe("notices", () => {
     b.m.userMessage.getUserInfo();
     await settle(b);
     expect(dialog()).toBeNull();
-    h?.net.uninstall();
-    document.body.innerHTML = "";
+    open.close();
 
     const d = await open({ user: DIRECT_EXPERT });
     expect($(".rzdn_tanBox")?.style.display).toBe("block");
