@@ -19,7 +19,7 @@ const EXPERT = "20000001";
 type Opened = OpenedPage<nowHistoryMethod>;
 const open = shellPageSuite<nowHistoryMethod>("nowHistory", "nowHistory");
 
-const cards = (id: string) => $$(`#${id} .nhItem`);
+const cards = (id: string) => $$(`#${id} .centerCard`);
 const asked = (o: Opened) => sent(o.net, "selectJiandanbyUserNo").map((j) => [j.isEnd, j.lottType, j.start]);
 const tabTo = async (o: Opened, label: string) => {
   $$(".nhTab")
@@ -85,7 +85,7 @@ describe("start", () => {
     const o = await open({ query: `?otherUserNo=${EXPERT}` });
     await tabTo(o, "历史荐单");
     const card = cards("historyDanht")[0]?.querySelector<HTMLElement>(".toJdxq");
-    const id = card?.dataset.orderid;
+    const id = card?.getAttribute("orderId");
     card?.click();
     expect(o.world.storeData.get("nowHistoryType")).toBe("history");
     expect(o.world.replacedPages.at(-1)?.url).toBe(
@@ -193,7 +193,7 @@ describe("failures", () => {
         net.session.reply("selectJiandanbyUserNo", { errorCode: "0000", total: "many", list: [1, { orderId: "Q" }] }),
     });
     expect(cards("myNowDan")).toHaveLength(1);
-    expect($("#myNowDan .toJdxq")?.dataset.orderid).toBe("Q");
+    expect($("#myNowDan .toJdxq")?.getAttribute("orderId")).toBe("Q");
     expect(shown("#queYeBox")).toBe(false);
   });
 
@@ -214,16 +214,18 @@ describe("failures", () => {
 describe("events and back", () => {
   it("refresh events of other screens update the cards; this page's own type is ignored", async () => {
     const o = await open({ query: `?otherUserNo=${EXPERT}` });
-    const counter = document.createElement("span");
-    counter.className = "JH10001_betMoney_kandanLook";
-    counter.textContent = "3人";
-    document.body.append(counter);
+    const count = () => $(".JH10001_betMoney_kandanLook")?.textContent;
+    expect(count()).toBe("0人");
     o.world.send("candanRefreshListener", { jdId: "JH10001", type: "history" });
+    o.world.send("gendanRefreshListener", { jdId: "JH10001", money: 10, type: "history" });
     await settle(o);
-    expect(counter.textContent).toBe("3人");
+    expect([count(), $(".JH10001_nowGenDan")?.textContent]).toEqual(["0人", "立即看单"]);
+    expect($(".JH10001_gendanImg")?.classList.contains("nowZhong")).toBe(false);
     o.world.send("candanRefreshListener", { jdId: "JH10001", type: "center" });
+    o.world.send("gendanRefreshListener", { jdId: "JH10001", money: 10, type: "jdxq" });
     await settle(o);
-    expect(counter.textContent).toBe("4人");
+    expect([count(), $(".JH10001_nowGenDan")?.textContent]).toEqual(["1人", "已看单"]);
+    expect($(".JH10001_gendanImg")?.className).toContain("nowZhong nowZhongKv");
   });
 
   it("infoUpdate reloads the page; back leaves at once, an open dialog and all", async () => {
