@@ -369,4 +369,19 @@ describe("purchases from the cards", () => {
       { jdId: "JH10001", money: 10, type: "history" },
     ]);
   });
+
+  it("a payment answer reaches the flows only while no window of the module lies above", async () => {
+    const o = await open({ query: `?otherUserNo=${EXPERT}` });
+    const flows = await o.m.purchase.load();
+    const answered = vi.spyOn(flows, "clientState").mockImplementation(() => {});
+    o.world.send("appSetJs", { type: "1", data: { orderId: "o1", status: "0" } });
+    await settle(o);
+    o.world.storeData.set(
+      "backFromParam",
+      JSON.stringify({ oneWin: { type: "index" }, twoWin: { type: "myCenter" }, threeWin: { type: "jdxq" } }),
+    );
+    o.world.send("appSetJs", { type: "1", data: { orderId: "o2", status: "0" } });
+    await settle(o);
+    expect(answered.mock.calls).toEqual([[{ orderId: "o1", status: "0" }]]);
+  });
 });
