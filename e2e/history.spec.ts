@@ -1,7 +1,8 @@
 // The current and history lists in Chromium, through the host and the
 // sandbox: opened as a centre's 荐单 counter opens them (a depth shell above
 // the centre's slot), tabs by tap and swipe, pulls in both sports, a history
-// card's detail in place and the way back to the history tab.
+// card's detail in place and the way back to the history tab, and a paid
+// view from a current card.
 import type { Page } from "@playwright/test";
 import { expect, type Host, record, test } from "./fixtures";
 import { drag, swipe } from "./pulls";
@@ -9,12 +10,12 @@ import { drag, swipe } from "./pulls";
 test.use({ hasTouch: true });
 
 const lists = (host: Host) => host.frame("rootWin2", "win2Frame");
-const cards = (host: Host, id: string) => lists(host).locator(`#${id} .nhItem`);
+const cards = (host: Host, id: string) => lists(host).locator(`#${id} .centerCard`);
 
 async function openLists(host: Host, query: string) {
   await host.setStore("backFromParam", JSON.stringify({ oneWin: { type: "index" }, twoWin: { type: "myCenter" } }));
   await host.openWindow("rootWin2", "/widget/html/vxjd/rootWin2.html", { title: "", url: `nowHistory.html${query}` });
-  await expect(lists(host).locator(".nhList:not(.hidden) .nhItem").first()).toBeVisible();
+  await expect(lists(host).locator(".nhList:not(.hidden) .centerCard").first()).toBeVisible();
 }
 
 const view = (host: Host) => lists(host).locator("#scroll-wrap");
@@ -35,8 +36,9 @@ test("an expert's football lists: tabs by tap and swipe, pulls, a history card's
   const f = lists(host);
   await expect(host.frame("rootWin2").locator("#title")).toHaveText("他的足球");
   await expect(cards(host, "myNowDan")).toHaveCount(13);
-  // markup-like league names stay text
-  await expect(f.locator("#myNowDan .nhMatch", { hasText: "<u>" }).first()).toBeVisible();
+  // markup-like team names stay text
+  await expect(f.locator("#myNowDan td", { hasText: "<img" }).first()).toBeVisible();
+  await expect(f.locator("#myNowDan img:not(.resultIcon)")).toHaveCount(0);
 
   // pull up past the end twice: the other two pages
   for (let n = 0; n < 8 && (await cards(host, "myNowDan").count()) < 28; n++) await drag(page, view(host), -600);
@@ -60,8 +62,9 @@ test("an expert's football lists: tabs by tap and swipe, pulls, a history card's
   expect((await asked(host)).every((a) => a.startsWith("jczq:"))).toBe(true);
 
   // a history card: the detail in place, the window and its slot stay
-  const id = await cards(host, "historyDanht").first().locator(".toJdxq").getAttribute("data-orderid");
-  await cards(host, "historyDanht").first().locator(".toJdxq").click();
+  const table = cards(host, "historyDanht").first().locator("table.toJdxq");
+  const id = await table.getAttribute("orderId");
+  await table.click();
   await expect
     .poll(async () => (await host.windows()).find((w) => w.name === "rootWin2")?.frames[0]?.url ?? "")
     .toContain(`/widget/html/vxjd/jdxq.html?jdFrom=nowHistory&jdOrderId=${id}&jdUserNo=20000001&cur_jdType_zqlq=jczq`);
@@ -91,4 +94,28 @@ test("basketball lists of one page: a pull-up asks nothing more", async ({ host,
   await expect.poll(async () => (await asked(host)).filter((a) => a === "jclq:now0").length).toBe(2);
   expect((await asked(host)).filter((a) => a.startsWith("jclq:now") && !a.endsWith("now0"))).toEqual([]);
   await expect(cards(host, "myNowDan_jclq")).toHaveCount(count);
+});
+
+test("a paid view from a current card: 已看单, one more viewer, and the event tagged with the lists' type", async ({
+  host,
+}) => {
+  await host.start(record());
+  await expect(host.frame("vxjd_index", "indexFrame").locator(".jdCard").first()).toBeVisible();
+  await openLists(host, "?otherUserNo=20000001&cur_jdType_zqlq=jczq");
+  const f = lists(host);
+  const button = f.locator('.centerCard[data-id="JH10001"] .nowGenDan');
+  await expect(button).toHaveText("立即看单");
+  await expect(f.locator(".JH10001_betMoney_kandanLook")).toHaveText("0人");
+  await button.click();
+  await expect(f.locator("#alertContent")).toHaveText("确认支付18乐豆查看荐单详情？");
+  await f.locator("#alertzhifuSingle").click();
+  await expect(button).toHaveText("已看单");
+  await expect(f.locator(".JH10001_betMoney_kandanLook")).toHaveText("1人");
+  const views = (await host.sandboxLog()).filter((e) => e.command === "viewRecommend");
+  expect(views.map((e) => [e.json.recommendLotteryId, e.json.viewUserno])).toEqual([["JH10001", "00001234"]]);
+  const events = (await host.events()).filter((e) => e.name === "candanRefreshListener").map((e) => e.extra);
+  expect(events).toEqual([{ jdId: "JH10001", type: "history" }]);
+  // 已看单 sells nothing more
+  await button.click();
+  await expect(f.locator("#alertDiv")).toBeHidden();
 });

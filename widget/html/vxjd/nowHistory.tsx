@@ -1,12 +1,13 @@
 import { render } from "preact";
 import { publicMethod } from "../../script/publicMethod";
 import { startupPage } from "../../script/startup";
+import { candanRefresh, gendanRefresh } from "./kit/centerCard";
 import { kvFiles } from "./kit/kvFiles";
 import { elementsOf, newRefs } from "./kit/listPage";
 import kvSheet from "./nowHistory/kv.css?url";
-import { defaultHooks, nowHistoryMethod } from "./nowHistory/ops";
+import { nowHistoryMethod } from "./nowHistory/ops";
 import { NowHistoryState } from "./nowHistory/state";
-import { Page, PlainCard } from "./nowHistory/view";
+import { Page } from "./nowHistory/view";
 import { rootMethod } from "./rootMethod";
 
 /** The page's screen object once started (page tests drive the pulls through it). */
@@ -22,9 +23,9 @@ startupPage({
       sport: util.getUrlParam("cur_jdType_zqlq"),
     });
     const refs = newRefs();
-    const m = new nowHistoryMethod(c, state, new rootMethod(), util, depth, defaultHooks, () => elementsOf(refs));
+    const m = new nowHistoryMethod(c, state, new rootMethod(), util, depth, () => elementsOf(refs));
     nowHistory = m;
-    render(<Page m={m} refs={refs} Card={PlainCard} />, document.getElementById("app") as HTMLElement);
+    render(<Page m={m} refs={refs} />, document.getElementById("app") as HTMLElement);
     return {
       events: [
         ["infoUpdate", () => m.reloadPage()],
@@ -35,8 +36,9 @@ startupPage({
       init: () => m.init(),
       globals: {
         headBack: m.headBack,
-        candanRefresh: (jdId: unknown) => defaultHooks.candanRefresh(jdId),
-        gendanRefresh: (jdId: unknown, money: unknown) => defaultHooks.gendanRefresh(jdId, money),
+        clientState: (data: unknown) => m.purchase.clientState(data),
+        candanRefresh: (jdId: unknown) => candanRefresh(jdId),
+        gendanRefresh: (jdId: unknown, money: unknown) => gendanRefresh(jdId, money),
       },
     };
   },

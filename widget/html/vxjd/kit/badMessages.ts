@@ -2,6 +2,7 @@
 // and gives its author the reason (`info`). The author's own pages (the
 // centre and the current and history lists, opened without `otherUserNo`)
 // tell each reason once, for as long as the store keeps `allBadMessage`.
+import { alertDia, alertShown } from "../../../script/alertDia";
 import type { KeyValueStore } from "../../../script/container/types";
 import { same, text } from "../../../script/loose";
 import { parseJson } from "../../../script/storedJson";
@@ -50,4 +51,24 @@ export function takeBadMessages(store: KeyValueStore, told: BadMessage[], items:
   }
   store.set(BAD_MESSAGES_KEY, JSON.stringify([...stored, ...fresh]));
   return fresh.map((m) => m.info);
+}
+
+/**
+ * Notices in the one-button dialog without title. They queue: each press of
+ * "知道了" shows the next, so none replaces another.
+ */
+export class NoticeQueue {
+  private readonly waiting: string[] = [];
+  private open = false;
+
+  tell(content: string): void {
+    this.waiting.push(content);
+    if (!(this.open && alertShown())) this.next();
+  }
+
+  private next(): void {
+    const content = this.waiting.shift();
+    this.open = content !== undefined;
+    if (content !== undefined) alertDia("", content, { confirmText: "知道了", fnback: () => this.next() });
+  }
 }

@@ -171,7 +171,7 @@ describe("the card by viewer", () => {
     expect(document.querySelector("b")).toBeNull();
   });
 
-  it("basketball: away first; the history copy has no team classes and no dashenbet", () => {
+  it("basketball: away first; the history copy has no basketball team classes and no dashenbet", () => {
     draw({ ...base, isdashen: "0" }, { sport: "jclq", copy: "history" });
     expect([...document.querySelectorAll("td")].slice(1, 4).map((t) => t.textContent)).toEqual([
       "客1",
@@ -180,6 +180,7 @@ describe("the card by viewer", () => {
     ]);
     expect(q(".leftTeam")).toBeNull();
     draw(base, { copy: "history" });
+    expect(q(".leftTeam")?.textContent).toBe("<b>主1</b>");
     expect(q(".dashenbet")).toBeNull();
     expect(q(".JD1_detail")).not.toBeNull();
   });

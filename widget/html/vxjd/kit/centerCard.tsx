@@ -98,7 +98,8 @@ function Rows({ record, sport, copy, viewer, ownProfile }: CenterCardProps) {
   const rows = matchesOf(record).slice(0, 4);
   const gate = gated(record, viewer);
   const id = record.orderId;
-  const teamClass = (c: string) => (copy === "center" ? c : "");
+  // the history copy leaves only the basketball team cells without classes
+  const teamClass = (c: string) => (copy === "center" || sport !== "jclq" ? c : "");
   return (
     <tbody>
       {rows.map((m, i) => {

@@ -13,7 +13,7 @@ import type { Reply } from "../../../script/request";
 import { pullTexts, slideTab } from "../../../script/slideTab";
 import { isObject, readObject } from "../../../script/storedJson";
 import { openDepthShell, readStack, stackDepth, writeStack } from "../../../script/windowStack";
-import { takeBadMessages } from "../kit/badMessages";
+import { NoticeQueue, takeBadMessages } from "../kit/badMessages";
 import type { JdRecord } from "../kit/card";
 import { candanRefresh, gendanRefresh } from "../kit/centerCard";
 import { isKv, showLeDouOrJinBi } from "../kit/expert";
@@ -677,22 +677,11 @@ export class centerMethod {
     },
   };
 
-  private notices: string[] = [];
-  private noticeOpen = false;
+  private readonly notices = new NoticeQueue();
 
-  /**
-   * A notice in the one-button dialog without title. Notices queue: each
-   * press of "知道了" shows the next, so none replaces another.
-   */
+  /** A notice in the one-button dialog; notices queue (see `NoticeQueue`). */
   notice(content: string): void {
-    this.notices.push(content);
-    if (!(this.noticeOpen && alertShown())) this.nextNotice();
-  }
-
-  private nextNotice(): void {
-    const next = this.notices.shift();
-    this.noticeOpen = next !== undefined;
-    if (next !== undefined) alertDia("", next, { confirmText: "知道了", fnback: () => this.nextNotice() });
+    this.notices.tell(content);
   }
 
   /** A failed list reply acts on the tab that asked. */

@@ -19,7 +19,7 @@ const EXPERT = "20000001";
 type Opened = OpenedPage<nowHistoryMethod>;
 const open = shellPageSuite<nowHistoryMethod>("nowHistory", "nowHistory");
 
-const cards = (id: string) => $$(`#${id} .nhItem`);
+const cards = (id: string) => $$(`#${id} .centerCard`);
 const asked = (o: Opened) => sent(o.net, "selectJiandanbyUserNo").map((j) => [j.isEnd, j.lottType, j.start]);
 const tabTo = async (o: Opened, label: string) => {
   $$(".nhTab")
@@ -85,7 +85,7 @@ describe("start", () => {
     const o = await open({ query: `?otherUserNo=${EXPERT}` });
     await tabTo(o, "历史荐单");
     const card = cards("historyDanht")[0]?.querySelector<HTMLElement>(".toJdxq");
-    const id = card?.dataset.orderid;
+    const id = card?.getAttribute("orderId");
     card?.click();
     expect(o.world.storeData.get("nowHistoryType")).toBe("history");
     expect(o.world.replacedPages.at(-1)?.url).toBe(
@@ -193,7 +193,7 @@ describe("failures", () => {
         net.session.reply("selectJiandanbyUserNo", { errorCode: "0000", total: "many", list: [1, { orderId: "Q" }] }),
     });
     expect(cards("myNowDan")).toHaveLength(1);
-    expect($("#myNowDan .toJdxq")?.dataset.orderid).toBe("Q");
+    expect($("#myNowDan .toJdxq")?.getAttribute("orderId")).toBe("Q");
     expect(shown("#queYeBox")).toBe(false);
   });
 
@@ -214,16 +214,18 @@ describe("failures", () => {
 describe("events and back", () => {
   it("refresh events of other screens update the cards; this page's own type is ignored", async () => {
     const o = await open({ query: `?otherUserNo=${EXPERT}` });
-    const counter = document.createElement("span");
-    counter.className = "JH10001_betMoney_kandanLook";
-    counter.textContent = "3人";
-    document.body.append(counter);
+    const count = () => $(".JH10001_betMoney_kandanLook")?.textContent;
+    expect(count()).toBe("0人");
     o.world.send("candanRefreshListener", { jdId: "JH10001", type: "history" });
+    o.world.send("gendanRefreshListener", { jdId: "JH10001", money: 10, type: "history" });
     await settle(o);
-    expect(counter.textContent).toBe("3人");
+    expect([count(), $(".JH10001_nowGenDan")?.textContent]).toEqual(["0人", "立即看单"]);
+    expect($(".JH10001_gendanImg")?.classList.contains("nowZhong")).toBe(false);
     o.world.send("candanRefreshListener", { jdId: "JH10001", type: "center" });
+    o.world.send("gendanRefreshListener", { jdId: "JH10001", money: 10, type: "jdxq" });
     await settle(o);
-    expect(counter.textContent).toBe("4人");
+    expect([count(), $(".JH10001_nowGenDan")?.textContent]).toEqual(["1人", "已看单"]);
+    expect($(".JH10001_gendanImg")?.className).toContain("nowZhong nowZhongKv");
   });
 
   it("infoUpdate reloads the page; back leaves at once, an open dialog and all", async () => {
@@ -237,5 +239,149 @@ describe("events and back", () => {
     await settle(o);
     expect(o.world.windows.some((w) => w.name === SHELL.win)).toBe(false);
     expect(o.world.storeData.get("backFromParam")).toBe(JSON.stringify({ oneWin: { type: "index" } }));
+  });
+});
+
+const dialog = () => (alertShown() ? ($("#alertContent")?.textContent ?? "") : null);
+/** Presses "知道了" until no dialog is left; returns what each showed. */
+async function drain(o: Opened): Promise<string[]> {
+  const seen: string[] = [];
+  while (alertShown() && seen.length < 10) {
+    seen.push(dialog() ?? "");
+    $("#alertSingle")?.click();
+    await settle(o);
+  }
+  return seen;
+}
+/** The purchase button of a card (the follow-bet button carries no id hook). */
+const button = (id: string) => {
+  const b = $(`.centerCard[data-id="${id}"] .nowGenDan`);
+  return b ? [b.textContent, b.getAttribute("type")] : null;
+};
+
+describe("cards", () => {
+  it.each([
+    ["another's lists", `?otherUserNo=${EXPERT}`, {}, ["立即看单", "kandan"], "0人"],
+    ["another's lists, white-listed", `?otherUserNo=${EXPERT}`, { isCanBet: "1" }, ["立即跟单", "gendan"], null],
+  ])("%s: the centre's card with the viewer's button", async (_, query, store, want, count) => {
+    await open({ query, store });
+    expect(button("JH10001")).toEqual(want);
+    expect($(".JH10001_betMoney_kandanLook")?.textContent ?? null).toBe(count);
+    // markup-like team names stay text
+    expect(texts("#myNowDan td").some((t) => t.includes("<img"))).toBe(true);
+    expect($("#myNowDan img:not(.resultIcon)")).toBeNull();
+  });
+
+  it("the author's own cards offer no purchase; a closed hit card shows its rate and its icon opens the detail", async () => {
+    const o = await open();
+    await drain(o);
+    expect(cards("myNowDan").length).toBeGreaterThan(0);
+    expect($$("#myNowDan .nowGenDan")).toEqual([]);
+    const other = await open({ query: `?otherUserNo=${EXPERT}` });
+    await tabTo(other, "历史荐单");
+    const hit = cards("historyDanht").find((c) => c.dataset.id === "JH20001");
+    expect(hit?.querySelector(".yinglilv")?.textContent).toMatch(/^盈利率.*%$/);
+    expect(
+      cards("historyDanht")
+        .find((c) => c.dataset.id === "JH20002")
+        ?.querySelector(".yinglilv"),
+    ).toBeNull();
+    hit?.querySelector<HTMLElement>(".resultIcon")?.click();
+    expect(other.world.replacedPages.at(-1)?.url).toBe(
+      `jdxq.html?jdFrom=nowHistory&jdOrderId=JH20001&jdUserNo=${EXPERT}&cur_jdType_zqlq=jczq`,
+    );
+  });
+});
+
+describe("hidden-recommendation notices", () => {
+  const hidden = (ids: string[]) => ({
+    errorCode: "0000",
+    total: ids.length,
+    list: ids.map((id) => ({ orderId: id, userno: "00001234", status: 1, info: `${id}<b>已隐藏</b>` })),
+  });
+
+  it("own football lists: each reason told once, in turn, recorded beside what was stored; a refresh tells nothing", async () => {
+    const o = await open({
+      store: { allBadMessage: JSON.stringify([{ orderId: "H0", info: "old" }]) },
+      prepare: (net) => net.session.reply("selectJiandanbyUserNo", hidden(["H0", "H1", "H2"])),
+    });
+    expect(await drain(o)).toEqual(["H1<b>已隐藏</b>", "H2<b>已隐藏</b>"]);
+    expect(JSON.parse(o.world.storeData.get("allBadMessage") ?? "").map((m: { orderId: string }) => m.orderId)).toEqual(
+      ["H0", "H1", "H2"],
+    );
+    o.m.shuaXin("now");
+    await settle(o);
+    expect(dialog()).toBeNull();
+    // the history list tells nothing of its own
+    o.m.danResult("history", hidden(["H9"]), o.m.s.lists.history.ask(0));
+    await settle(o);
+    expect(dialog()).toBeNull();
+  });
+
+  it.each([
+    ["the own number as otherUserNo", "?otherUserNo=00001234"],
+    ["own basketball lists", "?cur_jdType_zqlq=jclq"],
+  ])("%s: no notice, nothing stored", async (_, query) => {
+    const o = await open({ query, prepare: (net) => net.session.reply("selectJiandanbyUserNo", hidden(["H1"])) });
+    expect(dialog()).toBeNull();
+    expect(o.world.storeData.has("allBadMessage")).toBe(false);
+  });
+});
+
+describe("purchases from the cards", () => {
+  it("a paid view: viewRecommend, then that card reads 已看单 and counts one more, once", async () => {
+    const o = await open({ query: `?otherUserNo=${EXPERT}` });
+    $(".JH10001_nowGenDan")?.click();
+    await o.m.purchase.load();
+    expect(dialog()).toBe("确认支付18乐豆查看荐单详情？");
+    $("#alertzhifuSingle")?.click();
+    await settle(o);
+    expect(sent(o.net, "viewRecommend")).toMatchObject([
+      { userNo: EXPERT, viewUserno: "00001234", recommendLotteryId: "JH10001", lottType: "jczq" },
+    ]);
+    // the page's own event reaches it too and is ignored: one more, not two
+    expect(o.world.eventsNamed("candanRefreshListener").map((e) => e.extra)).toEqual([
+      { jdId: "JH10001", type: "history" },
+    ]);
+    expect(button("JH10001")).toEqual(["已看单", "yikandan"]);
+    expect($(".JH10001_betMoney_kandanLook")?.textContent).toBe("1人");
+    expect(button("JH10003")).toEqual(["立即看单", "kandan"]);
+  });
+
+  it("a follow-bet on a white-listed card: bet, 投注成功！, then that card's mark and amount", async () => {
+    const o = await open({ query: `?otherUserNo=${EXPERT}`, store: { isCanBet: "1" } });
+    const amount = () => $(".JH10001_betMoney_em")?.textContent;
+    expect(amount()).toBe("12.5元");
+    $('.centerCard[data-id="JH10001"] .nowGenDan')?.click();
+    await o.m.purchase.load();
+    expect(($(".gendanMultiple") as HTMLInputElement | null)?.value).toBe("5");
+    $("#alertzhifuSingle")?.click();
+    await settle(o);
+    expect(dialog()).toBe("本订单需要支付10.00元");
+    $("#alertzhifuSingle")?.click();
+    await vi.advanceTimersByTimeAsync(300);
+    await settle(o);
+    expect(dialog()).toBe("投注成功！");
+    expect(sent(o.net, "followJiandan").map((r) => r.recommendLotteryId)).toEqual(["JH10001"]);
+    expect($(".JH10001_gendanImg")?.classList.contains("nowZhongKv")).toBe(true);
+    expect(amount()).toBe("22元");
+    expect(o.world.eventsNamed("gendanRefreshListener").map((e) => e.extra)).toEqual([
+      { jdId: "JH10001", money: 10, type: "history" },
+    ]);
+  });
+
+  it("a payment answer reaches the flows only while no window of the module lies above", async () => {
+    const o = await open({ query: `?otherUserNo=${EXPERT}` });
+    const flows = await o.m.purchase.load();
+    const answered = vi.spyOn(flows, "clientState").mockImplementation(() => {});
+    o.world.send("appSetJs", { type: "1", data: { orderId: "o1", status: "0" } });
+    await settle(o);
+    o.world.storeData.set(
+      "backFromParam",
+      JSON.stringify({ oneWin: { type: "index" }, twoWin: { type: "myCenter" }, threeWin: { type: "jdxq" } }),
+    );
+    o.world.send("appSetJs", { type: "1", data: { orderId: "o2", status: "0" } });
+    await settle(o);
+    expect(answered.mock.calls).toEqual([[{ orderId: "o1", status: "0" }]]);
   });
 });

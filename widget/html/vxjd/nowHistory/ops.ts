@@ -1,6 +1,7 @@
 // The current and history lists' operations: start, the two lists of the
 // page's sport with refresh and paging, the tabs, a card's detail, the
-// purchase flows' hooks, the no-network panel and back.
+// hidden-recommendation notices, the purchases' refreshes, the no-network
+// panel and back.
 import type { Container } from "../../../script/container/types";
 import { headBack } from "../../../script/headBack";
 import { text } from "../../../script/loose";
@@ -9,10 +10,11 @@ import { PullRows } from "../../../script/pullScroller";
 import type { Reply } from "../../../script/request";
 import { slideChange } from "../../../script/slideChange";
 import { isObject } from "../../../script/storedJson";
+import { NoticeQueue, takeBadMessages } from "../kit/badMessages";
 import type { JdRecord } from "../kit/card";
-import { candanRefresh, gendanRefresh } from "../kit/cardRefresh";
+import { candanRefresh, gendanRefresh } from "../kit/centerCard";
 import { type Asked, type ListPageElements, openRootLogin, reLoad, totalOf } from "../kit/listPage";
-import { PurchaseOnDemand, profiles } from "../kit/purchase";
+import { PurchaseOnDemand, profiles, purchaseUser } from "../kit/purchase";
 import type { rootMethod } from "../rootMethod";
 import { authorOf, type NowHistoryState, PAGE_SIZE, type Tab } from "./state";
 
@@ -27,24 +29,6 @@ export const nhTexts = {
 
 /** The store key that brings the page back on the tab a detail was opened from. */
 export const TYPE_KEY = "nowHistoryType";
-
-/**
- * What the page lends the list cards beside the card itself: the hidden
- * recommendation notices of the own football current list, and the in-place
- * refreshes after a paid view or follow-bet.
- */
-export interface CardHooks {
-  notices(list: JdRecord[]): void;
-  candanRefresh(jdId: unknown): void;
-  gendanRefresh(jdId: unknown, money: unknown): void;
-}
-
-export const defaultHooks: CardHooks = {
-  notices: () => {},
-  candanRefresh: (jdId) => candanRefresh(jdId, "_detail"),
-  gendanRefresh: (jdId, money) =>
-    gendanRefresh(jdId, money, { details: "_detail", markClasses: profiles.history.markClasses }),
-};
 
 /** The list request of a tab, by whose lists they are and who looks. */
 export function listRequest(
@@ -64,6 +48,7 @@ export class nowHistoryMethod {
   rows: PullRows | null = null;
   readonly purchase: PurchaseOnDemand;
   private cardSeq = 0;
+  private readonly notices = new NoticeQueue();
 
   constructor(
     readonly c: Container,
@@ -71,7 +56,6 @@ export class nowHistoryMethod {
     readonly layer: rootMethod,
     readonly util: publicMethod,
     readonly depth: number,
-    readonly hooks: CardHooks,
     private readonly el: () => ListPageElements,
   ) {
     this.purchase = new PurchaseOnDemand({
@@ -79,12 +63,12 @@ export class nowHistoryMethod {
       layer,
       toast: (m) => util.blackTs(m),
       profile: profiles.history,
-      user: () => (s.user ? { userNo: s.user.userNo, accessToken: text(s.user.accessToken) } : null),
+      user: () => purchaseUser(s.user),
       sport: () => s.sport,
       openLogin: () => this.openLoginWin(),
       opencenterWin: (title, url) => this.opencenterWin(title, url),
-      candanRefresh: (jdId) => hooks.candanRefresh(jdId),
-      gendanRefresh: (jdId, money) => hooks.gendanRefresh(jdId, money),
+      candanRefresh: (jdId) => candanRefresh(jdId),
+      gendanRefresh: (jdId, money) => gendanRefresh(jdId, money),
     });
   }
 
@@ -153,7 +137,9 @@ export class nowHistoryMethod {
     // a total that does not read as one still leaves the cards it brought
     l.empty.value = total === 0 && l.cards.value.length === 0;
     l.success.value = true;
-    if (tab === "now" && s.sport === "jczq" && s.params.otherUserNo === "") this.hooks.notices(list);
+    // hidden recommendations are told on the own football current list only
+    if (tab === "now" && s.sport === "jczq" && s.params.otherUserNo === "")
+      for (const info of takeBadMessages(this.c.store, s.allBadMessage, reply.list)) this.notices.tell(info);
     if (s.type.value === tab) this.measureSoon();
   }
 
@@ -193,8 +179,8 @@ export class nowHistoryMethod {
   /** `gendanRefreshListener` and `candanRefreshListener` of other screens; this page's own are done already. */
   refreshEvent(kind: "gendan" | "candan", e: unknown): void {
     if (!isObject(e) || e.type === "history") return;
-    if (kind === "gendan") this.hooks.gendanRefresh(e.jdId, e.money);
-    else this.hooks.candanRefresh(e.jdId);
+    if (kind === "gendan") gendanRefresh(e.jdId, e.money);
+    else candanRefresh(e.jdId);
   }
 
   openLoginWin(): void {

@@ -4,7 +4,9 @@
 import { computed, signal } from "@preact/signals";
 import type { KeyValueStore } from "../../../script/container/types";
 import { text } from "../../../script/loose";
+import { type BadMessage, readBadMessages } from "../kit/badMessages";
 import type { JdRecord } from "../kit/card";
+import type { Viewer } from "../kit/expert";
 import { ListPageState, PagedList } from "../kit/listPage";
 
 export type Tab = "now" | "history";
@@ -35,6 +37,11 @@ export class NowHistoryState extends ListPageState {
   /** The lists of someone else than the logged-in viewer. */
   readonly othersLists: boolean;
   readonly title: string;
+  /** `isCanBet` is "1": the cards offer follow-bets instead of paid views. */
+  readonly whiteList: boolean;
+  readonly viewer: Viewer;
+  /** Hidden-recommendation notices told already (`allBadMessage`), as read at load and grown since. */
+  readonly allBadMessage: BadMessage[];
   readonly lists: Record<Tab, JdList> = { now: new JdList(), history: new JdList() };
   readonly type = signal<Tab>("now");
   /** Until a list of the page first loads; on the history tab until the history list has. */
@@ -52,6 +59,9 @@ export class NowHistoryState extends ListPageState {
     super(store);
     this.sport = params.sport === "jclq" ? "jclq" : "jczq";
     this.othersLists = this.othersOf(params.otherUserNo);
+    this.whiteList = store.get("isCanBet") === "1";
+    this.viewer = { userNo: this.user?.userNo ?? null, productName: this.productName };
+    this.allBadMessage = readBadMessages(store);
     this.title = `${this.othersLists ? "他的" : "我的"}${this.sport === "jclq" ? "篮球" : "足球"}`;
   }
 }
