@@ -5,9 +5,12 @@ import { outRoot, pageInputs, projectRoot, settingsDefine } from "./scripts/buil
 
 /** The page kit every page starts with: the container, the start, the dialog, taps and texts. */
 const BASE_MODULES =
-  /widget[\\/]script[\\/](container[\\/]|(startPage|publicMethod|alertDia|tap|domain|pages|scaling|windowStack|platform|native|storedJson|loose)\.tsx?$)|settings[\\/]editions\.json$/;
-/** The request layer and the build settings it reads; the shells send nothing. */
-const REQUEST_MODULES = /widget[\\/]script[\\/](request[\\/]|settings\.ts$)|settings[\\/][\w-]+\.json$/;
+  /widget[\\/]script[\\/](container[\\/]|(startPage|publicMethod|alertDia|tap|domain|pages|scaling|windowStack|platform|native|storedJson|loose|request[\\/]failures)\.tsx?$)|settings[\\/]editions\.json$/;
+/**
+ * The request layer and the build settings it reads; the shells send nothing.
+ * Other settings files (a page's texts) stay with the pages that read them.
+ */
+const REQUEST_MODULES = /widget[\\/]script[\\/](request[\\/]|settings\.ts$)|settings[\\/](sandbox|production)\.json$/;
 
 function sandboxPlugin(): Plugin {
   const sandbox = new Sandbox();
