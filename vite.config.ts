@@ -11,6 +11,17 @@ const BASE_MODULES =
  * Other settings files (a page's texts) stay with the pages that read them.
  */
 const REQUEST_MODULES = /widget[\\/]script[\\/](request[\\/]|settings\.ts$)|settings[\\/](sandbox|production)\.json$/;
+/**
+ * The module's card and its refreshes, and the expert's parts with the
+ * pictures: two files rather than four. The picks stay apart (the detail
+ * reads them without the card).
+ */
+const CARD_MODULES = /widget[\\/]html[\\/]vxjd[\\/]kit[\\/](card|cardRefresh)\.tsx?$/;
+const EXPERT_MODULES = /widget[\\/]html[\\/]vxjd[\\/]kit[\\/](expert|pictures)\.tsx?$/;
+const PICKS_MODULES = /widget[\\/]html[\\/]vxjd[\\/]kit[\\/](picks|formate)\.ts$/;
+/** Preact, and its hooks with the signals (the pages that draw with hooks use signals too). */
+const PREACT_MODULES = /node_modules[\\/]preact[\\/](dist|jsx-runtime)[\\/]/;
+const SIGNALS_MODULES = /node_modules[\\/](@preact[\\/]signals(-core)?|preact[\\/]hooks)[\\/]/;
 
 function sandboxPlugin(): Plugin {
   const sandbox = new Sandbox();
@@ -77,7 +88,12 @@ export default defineConfig(({ mode }) => {
               // What nearly every page starts with, in one file: each further
               // small file costs a request and its own compression.
               { name: "base", test: BASE_MODULES, priority: 20 },
+              { name: "preact", test: PREACT_MODULES, priority: 15 },
+              { name: "signals", test: SIGNALS_MODULES, priority: 15 },
               { name: "request", test: REQUEST_MODULES, priority: 10 },
+              { name: "expert", test: EXPERT_MODULES, priority: 12 },
+              { name: "picks", test: PICKS_MODULES, priority: 12 },
+              { name: "cards", test: CARD_MODULES, priority: 10 },
             ],
           },
         },
