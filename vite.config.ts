@@ -19,9 +19,8 @@ const REQUEST_MODULES = /widget[\\/]script[\\/](request[\\/]|settings\.ts$)|sett
 const CARD_MODULES = /widget[\\/]html[\\/]vxjd[\\/]kit[\\/](card|cardRefresh)\.tsx?$/;
 const EXPERT_MODULES = /widget[\\/]html[\\/]vxjd[\\/]kit[\\/](expert|pictures)\.tsx?$/;
 const PICKS_MODULES = /widget[\\/]html[\\/]vxjd[\\/]kit[\\/](picks|formate)\.ts$/;
-/** Preact, and its hooks with the signals (the pages that draw with hooks use signals too). */
+/** Preact itself, so that no kit's group takes it in (its hooks and the signals stay with the pages that use them). */
 const PREACT_MODULES = /node_modules[\\/]preact[\\/](dist|jsx-runtime)[\\/]/;
-const SIGNALS_MODULES = /node_modules[\\/](@preact[\\/]signals(-core)?|preact[\\/]hooks)[\\/]/;
 
 function sandboxPlugin(): Plugin {
   const sandbox = new Sandbox();
@@ -89,7 +88,6 @@ export default defineConfig(({ mode }) => {
               // small file costs a request and its own compression.
               { name: "base", test: BASE_MODULES, priority: 20 },
               { name: "preact", test: PREACT_MODULES, priority: 15 },
-              { name: "signals", test: SIGNALS_MODULES, priority: 15 },
               { name: "request", test: REQUEST_MODULES, priority: 10 },
               { name: "expert", test: EXPERT_MODULES, priority: 12 },
               { name: "picks", test: PICKS_MODULES, priority: 12 },
