@@ -21,6 +21,8 @@ const EXPERT_MODULES = /widget[\\/]html[\\/]vxjd[\\/]kit[\\/](expert|pictures)\.
 const PICKS_MODULES = /widget[\\/]html[\\/]vxjd[\\/]kit[\\/](picks|formate)\.ts$/;
 /** Preact itself, so that no kit's group takes it in (its hooks and the signals stay with the pages that use them). */
 const PREACT_MODULES = /node_modules[\\/]preact[\\/](dist|jsx-runtime)[\\/]/;
+/** The account pages' frame, with the masking of the numbers two of them show. */
+const ACCOUNT_MODULES = /widget[\\/](html[\\/]vxjd[\\/]login[\\/]kit[\\/]accountFrame|script[\\/]secrets)\.ts$/;
 
 function sandboxPlugin(): Plugin {
   const sandbox = new Sandbox();
@@ -92,6 +94,7 @@ export default defineConfig(({ mode }) => {
               { name: "expert", test: EXPERT_MODULES, priority: 12 },
               { name: "picks", test: PICKS_MODULES, priority: 12 },
               { name: "cards", test: CARD_MODULES, priority: 10 },
+              { name: "accountFrame", test: ACCOUNT_MODULES, priority: 10 },
             ],
           },
         },
