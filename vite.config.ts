@@ -5,9 +5,24 @@ import { outRoot, pageInputs, projectRoot, settingsDefine } from "./scripts/buil
 
 /** The page kit every page starts with: the container, the start, the dialog, taps and texts. */
 const BASE_MODULES =
-  /widget[\\/]script[\\/](container[\\/]|(startPage|publicMethod|alertDia|tap|domain|pages|scaling|windowStack|platform|native|storedJson|loose)\.tsx?$)|settings[\\/]editions\.json$/;
-/** The request layer and the build settings it reads; the shells send nothing. */
-const REQUEST_MODULES = /widget[\\/]script[\\/](request[\\/]|settings\.ts$)|settings[\\/][\w-]+\.json$/;
+  /widget[\\/]script[\\/](container[\\/]|(startPage|publicMethod|alertDia|tap|domain|pages|scaling|windowStack|platform|native|storedJson|loose|request[\\/]failures)\.tsx?$)|settings[\\/]editions\.json$/;
+/**
+ * The request layer and the build settings it reads; the shells send nothing.
+ * Other settings files (a page's texts) stay with the pages that read them.
+ */
+const REQUEST_MODULES = /widget[\\/]script[\\/](request[\\/]|settings\.ts$)|settings[\\/](sandbox|production)\.json$/;
+/**
+ * The module's card and its refreshes, and the expert's parts with the
+ * pictures: two files rather than four. The picks stay apart (the detail
+ * reads them without the card).
+ */
+const CARD_MODULES = /widget[\\/]html[\\/]vxjd[\\/]kit[\\/](card|cardRefresh)\.tsx?$/;
+const EXPERT_MODULES = /widget[\\/]html[\\/]vxjd[\\/]kit[\\/](expert|pictures)\.tsx?$/;
+const PICKS_MODULES = /widget[\\/]html[\\/]vxjd[\\/]kit[\\/](picks|formate)\.ts$/;
+/** Preact itself, so that no kit's group takes it in (its hooks and the signals stay with the pages that use them). */
+const PREACT_MODULES = /node_modules[\\/]preact[\\/](dist|jsx-runtime)[\\/]/;
+/** The account pages' frame, with the masking of the numbers two of them show. */
+const ACCOUNT_MODULES = /widget[\\/](html[\\/]vxjd[\\/]login[\\/]kit[\\/]accountFrame|script[\\/]secrets)\.ts$/;
 
 function sandboxPlugin(): Plugin {
   const sandbox = new Sandbox();
@@ -74,7 +89,12 @@ export default defineConfig(({ mode }) => {
               // What nearly every page starts with, in one file: each further
               // small file costs a request and its own compression.
               { name: "base", test: BASE_MODULES, priority: 20 },
+              { name: "preact", test: PREACT_MODULES, priority: 15 },
               { name: "request", test: REQUEST_MODULES, priority: 10 },
+              { name: "expert", test: EXPERT_MODULES, priority: 12 },
+              { name: "picks", test: PICKS_MODULES, priority: 12 },
+              { name: "cards", test: CARD_MODULES, priority: 10 },
+              { name: "accountFrame", test: ACCOUNT_MODULES, priority: 10 },
             ],
           },
         },

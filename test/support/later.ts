@@ -1,6 +1,8 @@
 // Page tests run what waits for a later module at once, as a page does once
 // it has arrived; the loading itself is covered by the kits' own tests and
 // the end-to-end tests.
+import { ORDER_BLOCK } from "../../widget/html/circle/cardReply/orderPart";
+import * as orderBlock from "../../widget/html/circle/kit/orderBlock";
 import { DIGEST } from "../../widget/script/digest";
 import { installLater } from "../../widget/script/later";
 import * as md5 from "../../widget/script/md5";
@@ -9,3 +11,4 @@ import { SWIPER } from "../../widget/script/swiper/load";
 
 installLater(SWIPER, swiperKit);
 installLater(DIGEST, md5);
+installLater(ORDER_BLOCK, orderBlock);

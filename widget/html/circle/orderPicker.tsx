@@ -102,7 +102,7 @@ class OrderRow extends Component<RowProps> {
         <div class="rowLot">
           <h3 class="rowLotName">{row.lotName}</h3>
           <p class="rowAmount">
-            自购{row.amount}元{icon && <img class="couponIcon" src={orderPicture(icon)} alt="" />}
+            自购{row.amount}元{icon && <img loading="lazy" class="couponIcon" src={orderPicture(icon)} alt="" />}
           </p>
         </div>
         <div class="rowResult">
@@ -408,7 +408,12 @@ function orderPicker(c: Container, kv: boolean) {
               class="orderEmpty"
               style={{ display: emptyShown.value ? "" : "none", height: `${height}px`, paddingTop: `${emptyTop}px` }}
             >
-              <img class="orderEmptyPic" src={orderPicture(kv ? "img/kv/qsloading.png" : "img/qsloading.png")} alt="" />
+              <img
+                loading="lazy"
+                class="orderEmptyPic"
+                src={orderPicture(kv ? "img/kv/qsloading.png" : "img/qsloading.png")}
+                alt=""
+              />
               <p class="orderEmptyText">{texts.empty}</p>
             </div>
           </ScrollView>

@@ -154,7 +154,7 @@ class ReplyRow extends Component<RowProps> {
         <div class="replyHead">
           <div class="avatarBox">
             {image === "" ? (
-              <img class="avatar" src={avatar} alt="" />
+              <img loading="lazy" class="avatar" src={avatar} alt="" />
             ) : (
               <LazyImg class="avatar" src={image} suffix={AVATAR_SUFFIX} placeholder={avatar} />
             )}
@@ -162,7 +162,7 @@ class ReplyRow extends Component<RowProps> {
           <div class="author">
             <div class="nickLine">
               <span class="nick">{text(r.fromUserNickName)}</span>
-              {official && <img class="offical" src={officalBadge} alt="" />}
+              {official && <img loading="lazy" class="offical" src={officalBadge} alt="" />}
             </div>
             <div class="createTime">{text(r.createTime)}</div>
           </div>
@@ -494,7 +494,7 @@ function Replies({ page, handlers, onSofa, blocks }: RepliesProps) {
         {rows(others, blockKinds.others)}
         {others.length === 0 && (
           <div class="replyEmpty">
-            <img class="emptyPic" src={images.emptyReply} alt="" />
+            <img loading="lazy" class="emptyPic" src={images.emptyReply} alt="" />
             {!hasHighlight && hot.length === 0 ? (
               <p>
                 {replyTexts.noReplies}

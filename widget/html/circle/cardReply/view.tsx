@@ -101,7 +101,7 @@ function CardBlock({ page, openLink }: ViewProps) {
       <div class="cardHead">
         <div class="avatarBox">
           {card.userImage === "" ? (
-            <img class="avatar" src={images.avatar} alt="" />
+            <img loading="lazy" class="avatar" src={images.avatar} alt="" />
           ) : (
             <LazyImg class="avatar" src={card.userImage} suffix={AVATAR_SUFFIX} placeholder={images.avatar} />
           )}
@@ -109,7 +109,7 @@ function CardBlock({ page, openLink }: ViewProps) {
         <div class="author">
           <div class="nickLine">
             <span class="nick">{card.userNickName}</span>
-            {isOfficial(card, official) && <img class="offical" src={officalBadge} alt="" />}
+            {isOfficial(card, official) && <img loading="lazy" class="offical" src={officalBadge} alt="" />}
           </div>
           <div class="createTime">{card.createTime}</div>
         </div>

@@ -369,8 +369,8 @@ describe("drawing", () => {
     expect(card("90001")?.querySelector(".avatar")?.getAttribute("src")).toBe(
       "sample/avatar-2001.png?x-oss-process=image/resize,m_fill,h_200,w_200",
     );
-    expect(card("90002")?.querySelector(".avatar")?.getAttribute("src")).toMatch(/smallPic\.png$/);
-    expect(card("90007")?.querySelector(".avatar")?.getAttribute("src")).toMatch(/smallPic\.png$/);
+    expect(card("90002")?.querySelector(".avatar")?.getAttribute("src")).toMatch(/smallPic\.png(\?|$)/);
+    expect(card("90007")?.querySelector(".avatar")?.getAttribute("src")).toMatch(/smallPic\.png(\?|$)/);
   });
 });
 

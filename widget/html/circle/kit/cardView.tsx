@@ -5,9 +5,9 @@
 // and a revealed page leaves the cards shown alone.
 import { Component } from "preact";
 import { tapHandlers } from "../../../script/tap";
-import kvAvatar from "../img/kv/smallPic.png";
+import kvAvatar from "../img/kv/smallPic.png?no-inline";
 import officalBadge from "../img/offical.png";
-import defaultAvatar from "../img/smallPic.png";
+import defaultAvatar from "../img/smallPic.png?no-inline";
 import {
   AVATAR_SUFFIX,
   type Card,

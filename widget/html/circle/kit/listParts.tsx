@@ -2,8 +2,8 @@
 // empty state and the loading overlay.
 import "./listParts.css";
 import type { ComponentChildren } from "preact";
-import kvEmptyPic from "../img/kv/qsloading.png";
-import emptyPic from "../img/qsloading.png";
+import kvEmptyPic from "../img/kv/qsloading.png?no-inline";
+import emptyPic from "../img/qsloading.png?no-inline";
 import type { ListTips } from "./scroller";
 
 /**

@@ -237,7 +237,7 @@ export function OrderBlockView({ card, order, unit }: OrderBlockViewProps) {
   return (
     <div class={style ? `orderBlock ${style}` : "orderBlock"}>
       <div class="orderBlockHead">
-        <img class="orderIcon" src={orderPicture(getLotIcon(card.lotNo, card.orderType))} alt="" />
+        <img loading="lazy" class="orderIcon" src={orderPicture(getLotIcon(card.lotNo, card.orderType))} alt="" />
         <span class="orderKind">{card.orderShowText}</span>
       </div>
       <div class="orderMoney">{moneyLines(card, order, unit)}</div>

@@ -190,10 +190,11 @@ function Detail({ lotNo, order, kv }: { lotNo: string; order: OrderDetail; kv: b
 function StateMark({ order, row, kv }: { order: OrderDetail; row: BoxRow; kv: boolean }) {
   if (kv) {
     const img = kvStateImage(order.state);
-    return img ? <img class="orderStateImg" src={orderPicture(img)} alt="" /> : null;
+    return img ? <img loading="lazy" class="orderStateImg" src={orderPicture(img)} alt="" /> : null;
   }
   const mark = boxMark(order.state);
-  if (mark.kind === "stamp") return <img class="orderGet" src={orderPicture("img/zhongjiang.png")} alt="" />;
+  if (mark.kind === "stamp")
+    return <img loading="lazy" class="orderGet" src={orderPicture("img/zhongjiang.png")} alt="" />;
   if (mark.kind === "none") return null;
   return <span class={mark.gray ? "currentState setGray" : "currentState"}>{row.stateMemo}</span>;
 }
@@ -232,7 +233,7 @@ function Capture({ position, order, row, kv }: Omit<OrderBoxProps, "shown" | "on
     <div id={captureId(position)} class="captrueArea">
       <div class={won ? "boxHeader zhongjiangBg" : "boxHeader"} style={bg ? { backgroundImage: `url("${bg}")` } : {}}>
         <div class="boxState">
-          <img class="boxIcon" src={orderPicture(setImgUrl(lotNo, kv))} alt="" />
+          <img loading="lazy" class="boxIcon" src={orderPicture(setImgUrl(lotNo, kv))} alt="" />
           <div class="boxLot">
             <p class="boxLotName">{row.lotName}</p>
             {showsIssue(lotNo) && <p class="boxIssue">第{row.batchCode}期</p>}

@@ -60,7 +60,7 @@ function OrderArea({ chosen, dropOrder }: Pick<PostViewProps, "chosen" | "dropOr
     <div id="orderArea" class="orderArea">
       {order && (
         <div class="orderCard">
-          {icon !== null && <img class="orderIcon" src={icon} alt="" />}
+          {icon !== null && <img loading="lazy" class="orderIcon" src={icon} alt="" />}
           <span class="orderName">{order.lotName}</span>
           <span id="orderDel" class="orderDel" aria-label="删除" {...tapHandlers(dropOrder)} />
         </div>

@@ -71,7 +71,7 @@ function RankRow({ m, type, entry, i }: { m: bangdanMethod; type: RankList; entr
   return (
     <div class="rankRow" {...tap(() => m.toCenter(entry.userNo))}>
       <div class="rankNo">
-        {i < 3 ? <img class="rankMedal" src={medalPictures[i]} alt={String(i + 1)} /> : String(i + 1)}
+        {i < 3 ? <img loading="lazy" class="rankMedal" src={medalPictures[i]} alt={String(i + 1)} /> : String(i + 1)}
       </div>
       <div class="rankPic">
         <Avatar class="rankHeadpic" src={getHeadpicSrc(entry, viewer)} fallback={defaultAvatar(productName)} />
@@ -134,6 +134,7 @@ class NiudanCard extends Component<CardProps> {
           <HitAndPrize record={record} />
           {same(record.isdashen, "1") && (
             <img
+              loading="lazy"
               class="dashenLogo"
               src={dashenBadge(text(record.dashenType)).src}
               alt={dashenBadge(text(record.dashenType)).kind}
@@ -141,7 +142,9 @@ class NiudanCard extends Component<CardProps> {
           )}
         </div>
         <div class="jdMatches" {...tap(() => m.toJdxq(record))}>
-          {flag(record.isFollow) && <img class="jdFollowed" src={followedMark(productName)} alt="已跟单" />}
+          {flag(record.isFollow) && (
+            <img loading="lazy" class="jdFollowed" src={followedMark(productName)} alt="已跟单" />
+          )}
           <CardMatchRows record={record} sport={sport} viewer={viewer} gate="league" />
         </div>
         <p class="ndRate">
@@ -241,7 +244,7 @@ function Banner({ m }: { m: bangdanMethod }) {
   const src = m.state.banner.value;
   return (
     <div class="bdBanner">
-      {src && <img class="bdBannerPic" src={src} alt="" />}
+      {src && <img loading="lazy" class="bdBannerPic" src={src} alt="" />}
       <span class="bdRules" {...tap(() => m.toRules())}>
         规则
       </span>
@@ -263,7 +266,12 @@ function NoNet({ m }: { m: bangdanMethod }) {
   const cls = useShown(() => s.noNet.value, "my_bad");
   return (
     <div id="my_bad" class={cls}>
-      <img class={isKv(s.productName) ? "noNetPic kvImg" : "noNetPic"} src={noNetPicture(s.productName)} alt="" />
+      <img
+        loading="lazy"
+        class={isKv(s.productName) ? "noNetPic kvImg" : "noNetPic"}
+        src={noNetPicture(s.productName)}
+        alt=""
+      />
       <p class="noNetText">网络状况不佳</p>
       <div class="reLoad" {...tap(() => m.reLoad())}>
         重新加载

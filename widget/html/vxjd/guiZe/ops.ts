@@ -2,12 +2,12 @@
 // horizontal pager with a scroller per section, the questions' accordion,
 // the holiday notes and back. It asks no server anything.
 import { signal } from "@preact/signals";
-import Swiper from "swiper";
-import { FreeMode, Scrollbar } from "swiper/modules";
+import type Swiper from "swiper";
 import type { Container, KeyValueStore } from "../../../script/container/types";
 import { headBack } from "../../../script/headBack";
 import { text } from "../../../script/loose";
 import { readObject } from "../../../script/storedJson";
+import { withSwiper } from "../../../script/swiper/load";
 import { showLeDouOrJinBi } from "../kit/expert";
 
 export type TabType = "gonglue" | "guize" | "niuren" | "lianhong" | "fenhong" | "wenti";
@@ -90,37 +90,40 @@ export class guiZeMethod {
   init(root: HTMLElement = document.body): void {
     const pagerEl = root.querySelector<HTMLElement>(".gzPager");
     if (!pagerEl) return;
-    this.scrollers = [...pagerEl.querySelectorAll<HTMLElement>(".gzScroller")].map(
-      (el) =>
-        new Swiper(el, {
-          modules: [FreeMode, Scrollbar],
-          direction: "vertical",
-          slidesPerView: "auto",
-          nested: true,
-          freeMode: { enabled: true },
-          observer: true,
-          observeSlideChildren: true,
-          scrollbar: { el: el.querySelector<HTMLElement>(".swiper-scrollbar"), hide: true },
-        }),
-    );
     const start = Math.max(this.tabs.indexOf(this.address.type as TabType), 0);
     this.selected.value = start;
-    this.pager = new Swiper(pagerEl, {
-      initialSlide: start,
-      resistanceRatio: 0.5,
-      touchReleaseOnEdges: true,
-      on: {
-        touchStart: (sw) => this.scrollers[sw.activeIndex]?.update(),
-        slideChange: (sw) => this.select(sw.activeIndex, true),
-      },
-    });
     this.select(this.tabs.indexOf("guize"));
     const bar = root.querySelector<HTMLElement>(".gzTabBar");
     pagerEl.style.height = `${Math.max(window.innerHeight - (bar?.offsetHeight ?? 0), 0)}px`;
-    this.pager.update();
     const answers = [...root.querySelectorAll<HTMLElement>(".gzAnswer")];
     this.heights.value = answers.map((a) => a.scrollHeight);
     this.open.value = answers.map((_, i) => i === 0);
+    // the sections are drawn and laid out already; the sliders come once Swiper is there
+    withSwiper(({ Swiper, FreeMode, Scrollbar }) => {
+      this.scrollers = [...pagerEl.querySelectorAll<HTMLElement>(".gzScroller")].map(
+        (el) =>
+          new Swiper(el, {
+            modules: [FreeMode, Scrollbar],
+            direction: "vertical",
+            slidesPerView: "auto",
+            nested: true,
+            freeMode: { enabled: true },
+            observer: true,
+            observeSlideChildren: true,
+            scrollbar: { el: el.querySelector<HTMLElement>(".swiper-scrollbar"), hide: true },
+          }),
+      );
+      this.pager = new Swiper(pagerEl, {
+        initialSlide: this.selected.value,
+        resistanceRatio: 0.5,
+        touchReleaseOnEdges: true,
+        on: {
+          touchStart: (sw) => this.scrollers[sw.activeIndex]?.update(),
+          slideChange: (sw) => this.select(sw.activeIndex, true),
+        },
+      });
+      this.pager.update();
+    });
     showLeDouOrJinBi(this.c.store, root);
   }
 

@@ -43,7 +43,7 @@ export function Gonglue() {
     <div class="gzTips">
       {TIPS.map((t, i) => (
         <div key={t.title} class="gzTip">
-          <img class="gzTipPic" src={t.pic} alt="" loading="lazy" />
+          <img loading="lazy" class="gzTipPic" src={t.pic} alt="" />
           <div>
             <h3>{`${i + 1}. ${t.title}`}</h3>
             <p>{t.body}</p>

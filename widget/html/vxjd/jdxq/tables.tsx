@@ -91,7 +91,7 @@ export interface TableGate {
 
 function Banker({ match, productName }: { match: JdRecord; productName: string }) {
   if (text(match.dan) !== "1") return null;
-  return <img class="danIcon" src={isKv(productName) ? danKv : danMain} alt="胆" />;
+  return <img loading="lazy" class="danIcon" src={isKv(productName) ? danKv : danMain} alt="胆" />;
 }
 
 const rowStyle = (gated: boolean) => (gated ? { display: "none" } : undefined);

@@ -41,7 +41,7 @@ function Header({ d }: { d: Detail }) {
           src={loaded ? getHeadpicSrc(p, s.viewer) : defaultAvatar("")}
           fallback={defaultAvatar("")}
         />
-        {badge && <img class="jdBadge" src={badge === "ztds" ? ztds : xbds} alt="" />}
+        {badge && <img loading="lazy" class="jdBadge" src={badge === "ztds" ? ztds : xbds} alt="" />}
       </div>
       <div class="jdWho">
         <p class="jdName">
@@ -55,6 +55,7 @@ function Header({ d }: { d: Detail }) {
                 <>
                   <ZhanjiIcons zhanji={p.zhanji} />
                   <img
+                    loading="lazy"
                     class="jdWen"
                     src={isKv(s.productName) ? wenKv : wenMain}
                     alt="?"
@@ -120,7 +121,7 @@ function Counters({ d, shown }: { d: Detail; shown: Shown }) {
       )}
       {shown.views && (
         <p class="views">
-          <img src={eye} alt="" />
+          <img loading="lazy" src={eye} alt="" />
           <span class="viewCount">{s.viewCount.value}</span>人
         </p>
       )}
@@ -297,7 +298,12 @@ function Body({ d }: { d: Detail }) {
       <div class="jdTitle">
         <span>荐单方案</span>
         {shown.stamp && (
-          <img class={cls("stamp", shown.stamp)} src={shown.stamp === "hit" ? hitPic : nohitPic} alt="" />
+          <img
+            loading="lazy"
+            class={cls("stamp", shown.stamp)}
+            src={shown.stamp === "hit" ? hitPic : nohitPic}
+            alt=""
+          />
         )}
       </div>
       <Counters d={d} shown={shown} />
@@ -321,7 +327,7 @@ export function DetailView({ d }: { d: Detail }) {
       {phase === "shown" && <Body d={d} />}
       {phase === "failed" && (
         <div class="failPanel">
-          <img src={noNetPicture(s.productName)} alt="" />
+          <img loading="lazy" src={noNetPicture(s.productName)} alt="" />
           <p>网络状况不佳</p>
           <span class="reloadBtn" {...tap(d.retry)}>
             重新加载

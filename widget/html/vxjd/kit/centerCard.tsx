@@ -175,7 +175,7 @@ export class CenterCard extends Component<CenterCardProps> {
             <Rows {...p} />
           </table>
           <Action {...p} />
-          {result && <img class="resultIcon toJdxq" src={result} alt="" {...target} {...open} />}
+          {result && <img loading="lazy" class="resultIcon toJdxq" src={result} alt="" {...target} {...open} />}
           <i class={cls("gendanNewI", idClass(id, "_gendanImg"), flag(record.isFollow) ? "nowZhong nowZhongYc" : "")} />
         </div>
       </li>

@@ -253,7 +253,7 @@ describe("paging", () => {
     await drainDialogs(c);
     expect(cardsOf("userNo", "jczq")).toHaveLength(26);
     expect(cardsOf("userNo", "jczq")[0]).toBe(first);
-    expect($$("#userNo_jczq img.resultIcon").every((i) => i.getAttribute("loading") === null)).toBe(true);
+    expect($$("#userNo_jczq img.resultIcon").every((i) => i.getAttribute("loading") === "lazy")).toBe(true);
     c.m.addData(listSlider(c, 1), pageSlider(c), down("userNo"));
     await settle(c);
     expect(cardsOf("userNo", "jczq")).toHaveLength(27);

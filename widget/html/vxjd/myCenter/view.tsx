@@ -106,7 +106,7 @@ function Header({ m }: { m: centerMethod }) {
           }
           fallback={defaultAvatar(s.productName)}
         />
-        {expert && <img id="dashenLogo" src={text(shown.dashenType) === "ztds" ? ztds : xbds} alt="" />}
+        {expert && <img loading="lazy" id="dashenLogo" src={text(shown.dashenType) === "ztds" ? ztds : xbds} alt="" />}
       </div>
       <div class="nameLine">
         <span id="my_Nam">{p ? shownName(football.userName) : "--"}</span>
@@ -114,12 +114,18 @@ function Header({ m }: { m: centerMethod }) {
           <span id="zhanjiTubiao">
             {icons.map((i) => (
               <span key={i.icon} class="zjIcon">
-                <img src={zhanjiPictures[i.icon]} alt="" />
-                <img src={digitPictures[i.count - 1]} alt="" />
+                <img loading="lazy" src={zhanjiPictures[i.icon]} alt="" />
+                <img loading="lazy" src={digitPictures[i.count - 1]} alt="" />
               </span>
             ))}
             {question && (
-              <img class="zjWen" src={kv ? wenKv : wen} alt="?" {...tap(() => m.userMessage.openRecordDialog())} />
+              <img
+                loading="lazy"
+                class="zjWen"
+                src={kv ? wenKv : wen}
+                alt="?"
+                {...tap(() => m.userMessage.openRecordDialog())}
+              />
             )}
           </span>
         )}
@@ -130,7 +136,7 @@ function Header({ m }: { m: centerMethod }) {
         {...tap(() => m.clickFn.introduceClickFn())}
       >
         <span id="introduceContain">{`简介：${intro}`}</span>
-        {s.ownProfile && <img id="intropen" src={pen} alt="" />}
+        {s.ownProfile && <img loading="lazy" id="intropen" src={pen} alt="" />}
       </p>
       <div id="guanzhufenziBox">
         <div class="countItem" {...attrs({ typeTo: "jiandan" })} {...tap(() => m.clickFn.counter("jiandan"))}>
@@ -156,7 +162,7 @@ function Header({ m }: { m: centerMethod }) {
         }}
         onClick={() => m.clickFn.lqzqChangeFn()}
       >
-        <img src={sport === "jczq" ? lqIcon : zqIcon} alt="" />
+        <img loading="lazy" src={sport === "jczq" ? lqIcon : zqIcon} alt="" />
         <span>{titleOf(s.ownProfile, otherSport(sport))}</span>
       </div>
     </div>
@@ -203,7 +209,7 @@ function EmptyBlock({ m, tab }: { m: centerMethod; tab: ListKey }) {
   const { heading, line } = m.data.noListDeal(tab);
   return (
     <div class="n_jdList_nofind" id="n_nofind">
-      <img src={nofind} alt="" />
+      <img loading="lazy" src={nofind} alt="" />
       <p id="n_nofind_type">{heading}</p>
       {line && <p id="n_nofind_type2">{line}</p>}
     </div>
@@ -374,6 +380,7 @@ function DirectExpert({ m }: { m: centerMethod }) {
         <h3>直通牛人</h3>
         <p class="rzdnCheck" {...tap(() => m.becomedashen.agreeOrnotFn())}>
           <img
+            loading="lazy"
             id="agreeOrnot"
             {...attrs({ hitOrNot: s.hitOrNot.value })}
             src={s.hitOrNot.value === "2" ? gou : nogou}
@@ -393,7 +400,7 @@ function NoNet({ m }: { m: centerMethod }) {
   const s = m.state;
   return (
     <div id="my_bad" class={s.noNet.value ? "my_bad" : "my_bad hidden"}>
-      <img class="noNetPic" src={noNetPicture(s.productName)} alt="" />
+      <img loading="lazy" class="noNetPic" src={noNetPicture(s.productName)} alt="" />
       <p>网络状况不佳</p>
       <div id="my_reload" class="reLoad" {...tap(() => m.clickFn.reload())}>
         重新加载

@@ -12,7 +12,9 @@ import "./niuren.css";
 function Place({ row, medals }: { row: Row; medals: boolean }) {
   const medal = medals ? medalPictures[row.place - 1] : undefined;
   return (
-    <span class="nr_place">{medal ? <img class="nr_medal" src={medal} alt={String(row.place)} /> : row.place}</span>
+    <span class="nr_place">
+      {medal ? <img loading="lazy" class="nr_medal" src={medal} alt={String(row.place)} /> : row.place}
+    </span>
   );
 }
 
@@ -66,7 +68,7 @@ export function NiurenView({ n }: { n: Niuren }) {
         </ul>
       </PullView>
       <div id="my_bad" class={n.noNet.value ? "" : "hidden"}>
-        <img src={noNetPicture(n.viewer.productName)} alt="" />
+        <img loading="lazy" src={noNetPicture(n.viewer.productName)} alt="" />
         <p>网络状况不佳</p>
         <p class="my_badTip">请检查您的网络设置</p>
         <span id="my_reload" {...tapHandlers(n.reload)}>

@@ -40,7 +40,14 @@ function InputRow({ s }: { s: Sousuo }) {
         onInput={(e) => s.onInput((e.currentTarget as HTMLInputElement).value)}
         onFocus={s.onFocus}
       />
-      <img id="ss_cancel" class={hide(s.box.value === "")} src={cancelPic} alt="清除" {...tap(s.clearBox)} />
+      <img
+        loading="lazy"
+        id="ss_cancel"
+        class={hide(s.box.value === "")}
+        src={cancelPic}
+        alt="清除"
+        {...tap(s.clearBox)}
+      />
       <div id="ss_clickSousuoBox" class={hide(mode !== "yonghu")}>
         <span id="ss_clickSousuo" {...tap(s.searchTap)}>
           搜索

@@ -46,7 +46,14 @@ export function countBadge(v: unknown): { picture: string } | { text: string } |
 function ExpertMark({ record }: { record: JdRecord }) {
   if (!flag(record.isdashen)) return null;
   const direct = text(record.dashenType) === "ztds";
-  return <img class="n_dashenMark" src={direct ? ztdsMark : xbdsMark} alt={direct ? "直通大神" : "选拔大神"} />;
+  return (
+    <img
+      loading="lazy"
+      class="n_dashenMark"
+      src={direct ? ztdsMark : xbdsMark}
+      alt={direct ? "直通大神" : "选拔大神"}
+    />
+  );
 }
 
 function ActionLine({ record, viewer, whiteList }: { record: JdRecord; viewer: Viewer; whiteList: boolean }) {
@@ -95,6 +102,7 @@ class ResultCard extends Component<CardProps> {
         </div>
         <div class="n_onejd_vs" data-from="ss_result" {...tap(() => page.toJdxq(record))}>
           <img
+            loading="lazy"
             class={`jdFollowed ${idClass(id, "_gendanImg")}`}
             src={followedMark(viewer.productName)}
             alt="已跟单"
@@ -151,7 +159,7 @@ function UserRows({ page }: { page: SousuoResult }) {
           >
             <div class="n_userPic">
               <Avatar class="n_userHead" src={getHeadpicSrc(u, asOther)} fallback={fallback} />
-              {badge && "picture" in badge && <img class="n_count" src={badge.picture} alt="" loading="lazy" />}
+              {badge && "picture" in badge && <img loading="lazy" class="n_count" src={badge.picture} alt="" />}
               {badge && "text" in badge && <span class="n_count n_countText">{badge.text}</span>}
             </div>
             <div class="n_userText">

@@ -3,7 +3,7 @@
 import type { Reply } from "../../../../script/request";
 import { isObject } from "../../../../script/storedJson";
 import { onTap } from "../../../../script/tap";
-import placeholderImage from "../img/imgfail.png";
+import placeholderImage from "../img/imgfail.png?no-inline";
 import type { rootMethod } from "../rootMethod";
 import { ask, tip, tipLater, tipNow } from "./accountFrame";
 import type { Refusal } from "./checks";
