@@ -44,6 +44,7 @@ function FollowIcon({ m, tab, row }: { m: guanzhuMethod; tab: Tab; row: Row }) {
   const loggedIn = m.s.loggedIn;
   return (
     <img
+      loading="lazy"
       class={`gzIcon ${icon === "follow" ? "notFollowed" : "followed"}${row.mark.value ? ` mark_${row.mark.value}` : ""}`}
       src={iconPicture(icon, m.s.productName)}
       alt={icon}
@@ -84,7 +85,14 @@ class GzRow extends DrawnOnce<RowProps> {
             </div>
           </div>
           {badge && (
-            <img class={`gzBadge ${badge.kind}`} src={badge.src} alt={badge.kind} data-userno={row.userNo} {...open} />
+            <img
+              loading="lazy"
+              class={`gzBadge ${badge.kind}`}
+              src={badge.src}
+              alt={badge.kind}
+              data-userno={row.userNo}
+              {...open}
+            />
           )}
           <FollowIcon m={m} tab={tab} row={row} />
         </div>

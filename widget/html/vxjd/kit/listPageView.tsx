@@ -79,7 +79,7 @@ export function NoNetPanel({
   return (
     <Shown when={shown} cls="my_bad">
       <div id="my_bad">
-        <img src={noNetPicture(productName)} alt="" />
+        <img loading="lazy" src={noNetPicture(productName)} alt="" />
         <p>网络状况不佳</p>
         <span id="my_reload" {...tapHandlers(onReload)}>
           重新加载
