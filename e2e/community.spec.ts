@@ -62,7 +62,10 @@ const listY = (page: Page, win: string, frame: string, view: string) =>
 /** A list's scroller is built once Swiper has arrived, which may be after its first cards. */
 const scrollerBuilt = (page: Page, win: string, frame: string) =>
   expect
-    .poll(() => inPage<boolean>(page, win, frame, `!!document.querySelector(".listView.swiper-initialized")`))
+    // the frame's page may not be there yet
+    .poll(() =>
+      inPage<boolean>(page, win, frame, `!!document.querySelector(".listView.swiper-initialized")`).catch(() => false),
+    )
     .toBe(true);
 
 /** Scrolls a list to its end with the wheel, as a mouse user would. */

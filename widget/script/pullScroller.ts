@@ -84,6 +84,8 @@ export class PullScroller {
   private prevY = 0;
   /** A jump by the page, not a finger: it never reports the end. */
   private jumping = false;
+  /** An instant jump by the page: nothing scrolled under a finger. */
+  private placing = false;
   /** Measuring moves nothing the page asked for: no reports. */
   private measuring = false;
   private resize: ResizeObserver | null = null;
@@ -235,7 +237,9 @@ export class PullScroller {
       ? Math.min(l.top, Math.max(l.bottom, Number.isFinite(y) ? y : l.top))
       : clampPosition(y, this.maxScrollY);
     this.jumping = true;
+    this.placing = ms === 0;
     sw.translateTo(to, ms, ms > 0, true);
+    this.placing = false;
     if (ms === 0) this.jumping = false;
   }
 
@@ -273,7 +277,7 @@ export class PullScroller {
     if (!this.swiper || this.measuring) return;
     const prev = this.prevY;
     // a finger lifting after the list moved taps nothing
-    if (y !== prev) noteScroll();
+    if (y !== prev && !this.placing) noteScroll();
     this.prevY = y;
     this.o.onScroll?.(y, this);
     const up = this.o.pullUp;

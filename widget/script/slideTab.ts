@@ -61,6 +61,11 @@ const lastOffset = new WeakMap<Swiper, number>();
  */
 function noteMove(sw: Swiper): void {
   const t = sw.translate;
+  // the slider placing itself while it is built moves nothing on the screen
+  if (!lastOffset.has(sw)) {
+    lastOffset.set(sw, t);
+    return;
+  }
   if (lastOffset.get(sw) === t) return;
   lastOffset.set(sw, t);
   noteScroll();
