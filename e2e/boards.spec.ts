@@ -54,8 +54,10 @@ test("off the white list: two boards, 牛单 paged to its end, sports keep their
   await expect(b.locator(".bdPage.swiper-slide-active .bdFootnote")).toHaveText(
     "此榜为及时数据，具体奖励发放规则请查看连红榜规则。",
   );
-  await listTab(host, "近10命中").click();
-  await expect(rows(host, "mingZhBang_jczq").first()).toBeVisible();
+  await expect(async () => {
+    await listTab(host, "近10命中").click();
+    await expect(rows(host, "mingZhBang_jczq").first()).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expect(b.locator(".bdPage.swiper-slide-active .bdFootnote")).toHaveText(
     "此榜单仅为实时数据，上榜要求：盈利率≥120%。",
   );
@@ -104,8 +106,11 @@ test("on the white list: 分红榜, 规则 opens the rules page and back closes 
   await boardTab(host, "分红榜").click();
   await expect(rows(host, "benqiGendan_jczq")).toHaveCount(20);
   await expect(rows(host, "benqiGendan_jczq").first().locator(".rankNote")).toHaveText("期分红金额");
-  await listTab(host, "总跟单分红").click();
-  await expect(rows(host, "totalGendan_jczq").first()).toBeVisible();
+  // a tap while the board still slides in stops the slide and taps nothing: tap again, as a user would
+  await expect(async () => {
+    await listTab(host, "总跟单分红").click();
+    await expect(rows(host, "totalGendan_jczq").first()).toBeVisible({ timeout: 1000 });
+  }).toPass();
 
   await b.locator(".bdRules").click();
   const rules = host.frame("rootWin2", "win2Frame");
