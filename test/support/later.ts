@@ -3,6 +3,8 @@
 // the end-to-end tests.
 import { ORDER_BLOCK } from "../../widget/html/circle/cardReply/orderPart";
 import * as orderBlock from "../../widget/html/circle/kit/orderBlock";
+import { HOME_STRIPS } from "../../widget/html/vxjd/index/state";
+import * as homeStrips from "../../widget/html/vxjd/index/strips";
 import { DIGEST } from "../../widget/script/digest";
 import { installLater } from "../../widget/script/later";
 import * as md5 from "../../widget/script/md5";
@@ -12,3 +14,4 @@ import { SWIPER } from "../../widget/script/swiper/load";
 installLater(SWIPER, swiperKit);
 installLater(DIGEST, md5);
 installLater(ORDER_BLOCK, orderBlock);
+installLater(HOME_STRIPS, homeStrips);

@@ -2,11 +2,12 @@
 // instance is `motheds`): start-up checks, the pager and its callbacks, the
 // sport switch, login sync, the windows it opens, publish, the advert,
 // analytics and back. The lists live in ./lists.ts, the strips and ticker in
-// ./strips.ts.
+// ./strips.ts (loaded on first use).
 import type Swiper from "swiper";
 import { alertDia, alertShown, hideAlert } from "../../../script/alertDia";
 import type { Container } from "../../../script/container/types";
 import { headBack } from "../../../script/headBack";
+import { later } from "../../../script/later";
 import { text } from "../../../script/loose";
 import { nativeRequest, nativeRoutes, sendToNative } from "../../../script/native";
 import { destination, pictureAddress, widgetPage, widgetUrl } from "../../../script/pages";
@@ -20,8 +21,10 @@ import { candanRefresh, gendanRefresh } from "../kit/cardRefresh";
 import { PurchaseOnDemand, profiles, purchaseUser } from "../kit/purchase";
 import type { rootMethod } from "../rootMethod";
 import { HomeLists, listTexts } from "./lists";
-import { type HomeState, isSport, type ListType, type Sport, type TickerLine } from "./state";
-import { HomeStrips } from "./strips";
+import { HOME_STRIPS, type HomeState, isSport, type ListType, type Sport, type TickerLine } from "./state";
+import type * as Strips from "./strips";
+
+const stripsModule = later<typeof Strips>(HOME_STRIPS, () => import("./strips"));
 
 const enc = encodeURIComponent;
 
@@ -54,7 +57,7 @@ export type Target = "bangdan" | "niuren" | "sousuo" | "myCenter";
 
 export class vod_fn {
   readonly lists: HomeLists;
-  readonly strips: HomeStrips;
+  private strips: Strips.HomeStrips | null = null;
   /** Pay-to-view and the (dormant) follow-bet of the cards. */
   readonly purchase: PurchaseOnDemand;
 
@@ -67,7 +70,6 @@ export class vod_fn {
     private readonly mountPager: (home: vod_fn) => HTMLElement,
   ) {
     this.lists = new HomeLists(this);
-    this.strips = new HomeStrips(this);
     this.purchase = new PurchaseOnDemand({
       c,
       layer,
@@ -79,6 +81,18 @@ export class vod_fn {
       opencenterWin: (title, url) => this.apiMain.opencenterWin(title, url),
       candanRefresh: (jdId) => this.followView.candanRefresh(jdId),
       gendanRefresh: (jdId, money) => this.followView.gendanRefresh(jdId, money),
+    });
+  }
+
+  /** Runs `fn` with the strips and ticker; calls made while their module loads run in order once it is in. */
+  withStrips(fn: (strips: Strips.HomeStrips) => void): void {
+    if (this.strips) {
+      fn(this.strips);
+      return;
+    }
+    stripsModule.with((m) => {
+      this.strips ??= new m.HomeStrips(this);
+      fn(this.strips);
     });
   }
 
@@ -186,8 +200,10 @@ export class vod_fn {
         s.tabIndex[s.cur.value] = page.activeIndex;
         this.c.store.remove("isNameCheck");
         this.lists.shouldLoadOrNot(lists[page.activeIndex]);
-        this.strips.getRecommendUser();
-        this.strips.getScrollText();
+        this.withStrips((strips) => {
+          strips.getRecommendUser();
+          strips.getScrollText();
+        });
         if (s.userInfo) this.userIsNameCheck();
       },
       slideChange: (lists, page) => {
@@ -229,9 +245,11 @@ export class vod_fn {
     rec.Refreshing = true;
     if (type !== "userNo") {
       this.lists.getJdList(type, list);
-      this.strips.getRecommendUser_userNo();
-    } else if (!this.strips.getRecommendUser_userNo(true)) {
-      this.lists.endFollowRefresh(sport);
+      this.withStrips((strips) => strips.getRecommendUser_userNo());
+    } else {
+      this.withStrips((strips) => {
+        if (!strips.getRecommendUser_userNo(true)) this.lists.endFollowRefresh(sport);
+      });
     }
   }
 
@@ -278,8 +296,10 @@ export class vod_fn {
         slider?.update();
       }
     }
-    this.strips.showWhichRcmdUserList();
-    this.strips.showScrollText();
+    this.withStrips((strips) => {
+      strips.showWhichRcmdUserList();
+      strips.showScrollText();
+    });
   }
 
   /** Login sync: reload on the follow tab when login was opened from it, else on the shown slide. */
@@ -537,7 +557,7 @@ export class vod_fn {
     c.on("guanzhuListRefresh", () => {
       if (!s.userInfo) return;
       this.lists.getJdList("userNo", null, "jczq");
-      this.strips.getRecommendUser_userNo(true);
+      this.withStrips((strips) => strips.getRecommendUser_userNo(true));
     });
   }
 }

@@ -1,16 +1,11 @@
 // The experts strips and the notice ticker above every list of the home:
 // their three requests, the per-sport state `rcmdUserList`, and the
-// ticker's lines and rotation.
+// ticker's lines and rotation. Loaded after the page's own script (see
+// `withStrips` in ./ops.ts): what they draw comes from requests anyway.
 import { text } from "../../../script/loose";
 import type { Reply } from "../../../script/request";
 import type { vod_fn } from "./ops";
 import { type Expert, isSport, SPORTS, type Sport, type TickerLine } from "./state";
-
-export const stripTexts = {
-  noXbds: "暂无选拔牛人",
-  none: "暂无推荐",
-  noTicker: "暂无广播信息",
-} as const;
 
 /** Rotation period, and the slide-up's time before the first line moves to the end. */
 export const TICKER_MS = 5000;
