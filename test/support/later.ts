@@ -1,7 +1,9 @@
 // Page tests run what waits for a later module at once, as a page does once
 // it has arrived; the loading itself is covered by the kits' own tests and
 // the end-to-end tests.
+import { CARD_ACTIONS } from "../../widget/html/circle/cardReply/actions";
 import { ORDER_BLOCK } from "../../widget/html/circle/cardReply/orderPart";
+import * as cardActions from "../../widget/html/circle/kit/cardActions";
 import * as orderBlock from "../../widget/html/circle/kit/orderBlock";
 import { HOME_STRIPS } from "../../widget/html/vxjd/index/state";
 import * as homeStrips from "../../widget/html/vxjd/index/strips";
@@ -14,4 +16,5 @@ import { SWIPER } from "../../widget/script/swiper/load";
 installLater(SWIPER, swiperKit);
 installLater(DIGEST, md5);
 installLater(ORDER_BLOCK, orderBlock);
+installLater(CARD_ACTIONS, cardActions);
 installLater(HOME_STRIPS, homeStrips);
