@@ -2,8 +2,8 @@
 // it has arrived; the loading itself is covered by the kits' own tests and
 // the end-to-end tests.
 import { CARD_ACTIONS } from "../../widget/html/circle/cardReply/actions";
+import * as cardActions from "../../widget/html/circle/cardReply/actionsKit";
 import { ORDER_BLOCK } from "../../widget/html/circle/cardReply/orderPart";
-import * as cardActions from "../../widget/html/circle/kit/cardActions";
 import * as orderBlock from "../../widget/html/circle/kit/orderBlock";
 import { HOME_STRIPS } from "../../widget/html/vxjd/index/state";
 import * as homeStrips from "../../widget/html/vxjd/index/strips";

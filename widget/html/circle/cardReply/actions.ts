@@ -3,12 +3,12 @@
 // The kit loads after the page's own script; calls made before it is in run
 // in order once it is.
 import { later } from "../../../script/later";
-import type * as Actions from "../kit/cardActions";
+import type * as Actions from "./actionsKit";
 import type { DetailPart } from "./ops";
 
 export const CARD_ACTIONS = "cardActions";
 
-const kit = later<typeof Actions>(CARD_ACTIONS, () => import("../kit/cardActions"));
+const kit = later<typeof Actions>(CARD_ACTIONS, () => import("./actionsKit"));
 
 type DetailActions = ReturnType<typeof Actions.detailActions>;
 
