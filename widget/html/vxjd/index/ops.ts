@@ -84,16 +84,18 @@ export class vod_fn {
     });
   }
 
-  /** Runs `fn` with the strips and ticker; calls made while their module loads run in order once it is in. */
-  withStrips(fn: (strips: Strips.HomeStrips) => void): void {
-    if (this.strips) {
-      fn(this.strips);
-      return;
-    }
-    stripsModule.with((m) => {
+  /**
+   * Runs `fn` with the strips and ticker; calls made while their module
+   * loads run in order once it is in, `failed` instead when it cannot load.
+   */
+  withStrips(fn: (strips: Strips.HomeStrips) => void, failed?: () => void): void {
+    const run = (m: typeof Strips) => {
       this.strips ??= new m.HomeStrips(this);
       fn(this.strips);
-    });
+    };
+    const now = stripsModule.now();
+    if (now) run(now);
+    else stripsModule.load().then(run, () => failed?.());
   }
 
   // ---- start-up and sync
@@ -247,9 +249,10 @@ export class vod_fn {
       this.lists.getJdList(type, list);
       this.withStrips((strips) => strips.getRecommendUser_userNo());
     } else {
+      const end = () => this.lists.endFollowRefresh(sport);
       this.withStrips((strips) => {
-        if (!strips.getRecommendUser_userNo(true)) this.lists.endFollowRefresh(sport);
-      });
+        if (!strips.getRecommendUser_userNo(true)) end();
+      }, end);
     }
   }
 
