@@ -10,7 +10,7 @@ import { headBack } from "../../../script/headBack";
 import { later } from "../../../script/later";
 import { text } from "../../../script/loose";
 import { nativeRequest, nativeRoutes, sendToNative } from "../../../script/native";
-import { destination, pictureAddress, widgetPage, widgetUrl } from "../../../script/pages";
+import { destination, pictureAddress, widgetUrl } from "../../../script/pages";
 import type { publicMethod } from "../../../script/publicMethod";
 import type { Reply } from "../../../script/request";
 import { slideTab } from "../../../script/slideTab";
@@ -70,6 +70,8 @@ export class vod_fn {
     private readonly mountPager: (home: vod_fn) => HTMLElement,
   ) {
     this.lists = new HomeLists(this);
+    // asked for at once, so that it is in by the time the pager starts
+    stripsModule.load().catch(() => {});
     this.purchase = new PurchaseOnDemand({
       c,
       layer,
@@ -453,34 +455,13 @@ export class vod_fn {
       );
     },
     /** A ticker line: a user's centre, a recommendation's detail or a rule page of the module. */
-    toCenterOrxq: (line: TickerLine): void => {
-      const sport = text(line.lottType);
-      if (line.type === 1) {
-        this.openModule(
-          "rootWin1",
-          "",
-          `myCenter.html?backType=niuren&otherUserNo=${enc(text(line.link))}&cur_jdType_zqlq=${enc(sport)}`,
-        );
-      } else if (line.type === 2) {
-        const from = this.state.lastLook[isSport(sport) ? sport : this.state.cur.value].lastChoose;
-        this.openModule(
-          "rootWin1",
-          "荐单详情",
-          `jdxq.html?cur_jdType_zqlq=${enc(sport)}&jdFrom=${enc(from)}&jdOrderId=${enc(text(line.name))}&jdUserNo=${enc(
-            text(line.link),
-          )}`,
-        );
-      } else if (line.type === 3) {
-        const link = moduleLink(line.link);
-        if (link !== null) this.openModule("rootWin1", "规则", link);
-      }
-    },
+    toCenterOrxq: (line: TickerLine): void => this.withStrips((strips) => strips.openLine(line)),
   };
 
   // ---- windows
 
   /** Resets the window stack to the home's slot and opens a module shell with a module page. */
-  private openModule(shell: "rootWin1" | "rootbd", title: string, url: string, extra: Record<string, unknown> = {}) {
+  openModule(shell: "rootWin1" | "rootbd", title: string, url: string, extra: Record<string, unknown> = {}) {
     const store = this.c.store;
     store.remove(STACK_KEY);
     store.set(STACK_KEY, JSON.stringify({ oneWin: { type: "index" } }));
@@ -563,15 +544,4 @@ export class vod_fn {
       this.withStrips((strips) => strips.getRecommendUser_userNo(true));
     });
   }
-}
-
-/**
- * A ticker rule line's link opens only as a relative address of a module
- * page: no scheme, no "//", no "..", and a widget page once resolved.
- */
-export function moduleLink(link: unknown): string | null {
-  if (typeof link !== "string" || link === "") return null;
-  if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(link) || link.includes("//") || link.includes("..") || link.startsWith("/"))
-    return null;
-  return widgetPage(link) === null ? null : link;
 }

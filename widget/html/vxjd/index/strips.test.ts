@@ -240,7 +240,7 @@ describe("notice ticker", () => {
     ["/widget/html/vxjd/guiZe.html", null],
     ["guiZe", null],
   ])("a rule line's link %s opens %s", async (link, want) => {
-    const { moduleLink } = await import("./ops");
+    const { moduleLink } = await import("./strips");
     expect(moduleLink(link)).toBe(want);
   });
 });
