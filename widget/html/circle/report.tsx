@@ -35,7 +35,7 @@ export const reportDetail = (chosen: ReadonlySet<string>): string =>
 export const isReplyType = (type: unknown): boolean => [0, 1, 2].some((t) => same(type, t));
 
 /** The request layer, loaded after the frame has drawn (the frame's first script stays small). */
-const loadLayer = () => Promise.all([import("./rootMethod"), import("./kit/card")]);
+const loadLayer = () => import("./report/layer");
 export let layerReady: ReturnType<typeof loadLayer> | null = null;
 
 startPage({ scale: scaleRules.community, dialog: { kvBrand: true }, start });
@@ -81,7 +81,7 @@ function start(c: Container) {
     const fields = { reportDetail: reportDetail(chosen), reportTime: Date.now() };
     sending = true;
     void (layerReady ?? loadLayer()).then(
-      ([{ rootMethod }, { readUser, userFields }]) => {
+      ({ rootMethod, readUser, userFields }) => {
         const user = userFields(readUser(readObject(c.store, "userInfo")));
         const req = isReplyType(type)
           ? { command: reportCommands.reply, ...user, commentId: id, ...fields }

@@ -36,7 +36,8 @@ startPage({
       openNewWin: home.apiMain.openNewWin,
       openLoginWin: home.apiMain.openLoginWin,
       getJdList: (...args: Parameters<vod_fn["lists"]["getJdList"]>) => home.lists.getJdList(...args),
-      getRecommendUser_userNo: (refresh?: boolean) => home.strips.getRecommendUser_userNo(refresh),
+      getRecommendUser_userNo: (refresh?: boolean) =>
+        home.withStrips((strips) => strips.getRecommendUser_userNo(refresh)),
       gendanRefresh: home.followView.gendanRefresh,
       candanRefresh: home.followView.candanRefresh,
     };

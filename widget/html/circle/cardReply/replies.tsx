@@ -14,7 +14,7 @@ import { isObject, type JsonObject } from "../../../script/storedJson";
 import { onTap, tapHandlers } from "../../../script/tap";
 import officalBadge from "../img/offical.png";
 import { AVATAR_SUFFIX, officialNumbers, preview, userFields } from "../kit/card";
-import { commands as actionCommands, confirm } from "../kit/cardActions";
+import { commands as actionCommands, confirm } from "../kit/cardCommands";
 import { NICK_CODES } from "../kit/nickAlert";
 import { LazyImg } from "../kit/pictures";
 import { tipTexts } from "../kit/scroller";

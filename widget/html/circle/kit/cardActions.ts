@@ -14,16 +14,11 @@ import { isObject, type JsonObject } from "../../../script/storedJson";
 import type { rootMethod } from "../rootMethod";
 import type { Analytics } from "./analytics";
 import { type Card, normCard, type OpenUser, praised, praiseWanted, rpFlagOf, userFields } from "./card";
+import { commands, confirm } from "./cardCommands";
 import { NICK_CODES, nickAlert } from "./nickAlert";
 import { JUMP_GUARD_MS, sourceJumper } from "./sourceJump";
 
-export const commands = {
-  getLevel: "comment/comment/getLevel",
-  addPraise: "comment/commentPraise/addPraise",
-  focusUser: "comment/circle/focusUser",
-  blackUser: "comment/circle/blackUser",
-  delMainComment: "comment/circle/delMainComment",
-} as const;
+export { commands, confirm } from "./cardCommands";
 
 export const actionTexts = {
   cardGone: "该内容已被作者删除或屏蔽",
@@ -53,11 +48,6 @@ export interface CardActionsDeps {
   util?: publicMethod;
   /** The nickname prompt's title: the lists show "温馨提示", the detail none (""). */
   nickTitle?: string;
-}
-
-/** A two-button question; `yes` runs on the right button. */
-export function confirm(question: string, right: string, yes: () => void, title = ""): void {
-  alertDia(title, question, { leftText: "取消", rightText: right, leftEvent: () => {}, rightEvent: yes });
 }
 
 export function cardActions({ c, root, user, util = new publicMethod(), nickTitle = "温馨提示" }: CardActionsDeps) {

@@ -19,13 +19,14 @@ import { isAndroid } from "../../../script/platform";
 import type { RequestObject } from "../../../script/request";
 import { isObject, readObject } from "../../../script/storedJson";
 import { win } from "../win";
+import type { FollowBetPage } from "./followBet";
+import { multipleDialog, multipleForm, orderForm } from "./followBetForms";
 import {
   amountText,
   BIND_PROMPT_DELAY_MS,
   betKind,
   betUnit,
   defaultMultiple,
-  type FollowBetPage,
   followBetCommands,
   followBetTexts,
   followOrder,
@@ -33,8 +34,7 @@ import {
   isSuperLottoAddition,
   ORDER_CHECK_DELAY_MS,
   SEND_DELAY_MS,
-} from "./followBet";
-import { multipleDialog, multipleForm, orderForm } from "./followBetForms";
+} from "./followBetOrder";
 
 /** A cash order handed to the native app, waiting for its payment answer. */
 interface HandOff {

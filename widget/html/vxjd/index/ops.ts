@@ -2,14 +2,15 @@
 // instance is `motheds`): start-up checks, the pager and its callbacks, the
 // sport switch, login sync, the windows it opens, publish, the advert,
 // analytics and back. The lists live in ./lists.ts, the strips and ticker in
-// ./strips.ts.
+// ./strips.ts (loaded on first use).
 import type Swiper from "swiper";
 import { alertDia, alertShown, hideAlert } from "../../../script/alertDia";
 import type { Container } from "../../../script/container/types";
 import { headBack } from "../../../script/headBack";
+import { later } from "../../../script/later";
 import { text } from "../../../script/loose";
 import { nativeRequest, nativeRoutes, sendToNative } from "../../../script/native";
-import { destination, pictureAddress, widgetPage, widgetUrl } from "../../../script/pages";
+import { destination, pictureAddress, widgetUrl } from "../../../script/pages";
 import type { publicMethod } from "../../../script/publicMethod";
 import type { Reply } from "../../../script/request";
 import { slideTab } from "../../../script/slideTab";
@@ -20,8 +21,10 @@ import { candanRefresh, gendanRefresh } from "../kit/cardRefresh";
 import { PurchaseOnDemand, profiles, purchaseUser } from "../kit/purchase";
 import type { rootMethod } from "../rootMethod";
 import { HomeLists, listTexts } from "./lists";
-import { type HomeState, isSport, type ListType, type Sport, type TickerLine } from "./state";
-import { HomeStrips } from "./strips";
+import { HOME_STRIPS, type HomeState, isSport, type ListType, type Sport, type TickerLine } from "./state";
+import type * as Strips from "./strips";
+
+const stripsModule = later<typeof Strips>(HOME_STRIPS, () => import("./strips"));
 
 const enc = encodeURIComponent;
 
@@ -54,7 +57,7 @@ export type Target = "bangdan" | "niuren" | "sousuo" | "myCenter";
 
 export class vod_fn {
   readonly lists: HomeLists;
-  readonly strips: HomeStrips;
+  private strips: Strips.HomeStrips | null = null;
   /** Pay-to-view and the (dormant) follow-bet of the cards. */
   readonly purchase: PurchaseOnDemand;
 
@@ -67,7 +70,8 @@ export class vod_fn {
     private readonly mountPager: (home: vod_fn) => HTMLElement,
   ) {
     this.lists = new HomeLists(this);
-    this.strips = new HomeStrips(this);
+    // asked for at once, so that it is in by the time the pager starts
+    stripsModule.load().catch(() => {});
     this.purchase = new PurchaseOnDemand({
       c,
       layer,
@@ -80,6 +84,20 @@ export class vod_fn {
       candanRefresh: (jdId) => this.followView.candanRefresh(jdId),
       gendanRefresh: (jdId, money) => this.followView.gendanRefresh(jdId, money),
     });
+  }
+
+  /**
+   * Runs `fn` with the strips and ticker; calls made while their module
+   * loads run in order once it is in, `failed` instead when it cannot load.
+   */
+  withStrips(fn: (strips: Strips.HomeStrips) => void, failed?: () => void): void {
+    const run = (m: typeof Strips) => {
+      this.strips ??= new m.HomeStrips(this);
+      fn(this.strips);
+    };
+    const now = stripsModule.now();
+    if (now) run(now);
+    else stripsModule.load().then(run, () => failed?.());
   }
 
   // ---- start-up and sync
@@ -186,8 +204,10 @@ export class vod_fn {
         s.tabIndex[s.cur.value] = page.activeIndex;
         this.c.store.remove("isNameCheck");
         this.lists.shouldLoadOrNot(lists[page.activeIndex]);
-        this.strips.getRecommendUser();
-        this.strips.getScrollText();
+        this.withStrips((strips) => {
+          strips.getRecommendUser();
+          strips.getScrollText();
+        });
         if (s.userInfo) this.userIsNameCheck();
       },
       slideChange: (lists, page) => {
@@ -229,9 +249,12 @@ export class vod_fn {
     rec.Refreshing = true;
     if (type !== "userNo") {
       this.lists.getJdList(type, list);
-      this.strips.getRecommendUser_userNo();
-    } else if (!this.strips.getRecommendUser_userNo(true)) {
-      this.lists.endFollowRefresh(sport);
+      this.withStrips((strips) => strips.getRecommendUser_userNo());
+    } else {
+      const end = () => this.lists.endFollowRefresh(sport);
+      this.withStrips((strips) => {
+        if (!strips.getRecommendUser_userNo(true)) end();
+      }, end);
     }
   }
 
@@ -278,8 +301,10 @@ export class vod_fn {
         slider?.update();
       }
     }
-    this.strips.showWhichRcmdUserList();
-    this.strips.showScrollText();
+    this.withStrips((strips) => {
+      strips.showWhichRcmdUserList();
+      strips.showScrollText();
+    });
   }
 
   /** Login sync: reload on the follow tab when login was opened from it, else on the shown slide. */
@@ -430,34 +455,13 @@ export class vod_fn {
       );
     },
     /** A ticker line: a user's centre, a recommendation's detail or a rule page of the module. */
-    toCenterOrxq: (line: TickerLine): void => {
-      const sport = text(line.lottType);
-      if (line.type === 1) {
-        this.openModule(
-          "rootWin1",
-          "",
-          `myCenter.html?backType=niuren&otherUserNo=${enc(text(line.link))}&cur_jdType_zqlq=${enc(sport)}`,
-        );
-      } else if (line.type === 2) {
-        const from = this.state.lastLook[isSport(sport) ? sport : this.state.cur.value].lastChoose;
-        this.openModule(
-          "rootWin1",
-          "荐单详情",
-          `jdxq.html?cur_jdType_zqlq=${enc(sport)}&jdFrom=${enc(from)}&jdOrderId=${enc(text(line.name))}&jdUserNo=${enc(
-            text(line.link),
-          )}`,
-        );
-      } else if (line.type === 3) {
-        const link = moduleLink(line.link);
-        if (link !== null) this.openModule("rootWin1", "规则", link);
-      }
-    },
+    toCenterOrxq: (line: TickerLine): void => this.withStrips((strips) => strips.openLine(line)),
   };
 
   // ---- windows
 
   /** Resets the window stack to the home's slot and opens a module shell with a module page. */
-  private openModule(shell: "rootWin1" | "rootbd", title: string, url: string, extra: Record<string, unknown> = {}) {
+  openModule(shell: "rootWin1" | "rootbd", title: string, url: string, extra: Record<string, unknown> = {}) {
     const store = this.c.store;
     store.remove(STACK_KEY);
     store.set(STACK_KEY, JSON.stringify({ oneWin: { type: "index" } }));
@@ -537,18 +541,7 @@ export class vod_fn {
     c.on("guanzhuListRefresh", () => {
       if (!s.userInfo) return;
       this.lists.getJdList("userNo", null, "jczq");
-      this.strips.getRecommendUser_userNo(true);
+      this.withStrips((strips) => strips.getRecommendUser_userNo(true));
     });
   }
-}
-
-/**
- * A ticker rule line's link opens only as a relative address of a module
- * page: no scheme, no "//", no "..", and a widget page once resolved.
- */
-export function moduleLink(link: unknown): string | null {
-  if (typeof link !== "string" || link === "") return null;
-  if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(link) || link.includes("//") || link.includes("..") || link.startsWith("/"))
-    return null;
-  return widgetPage(link) === null ? null : link;
 }

@@ -212,3 +212,12 @@ export class HomeState {
 }
 
 export const isRecord = isObject;
+
+/** The strips module's name for its loading (page tests install it). */
+export const HOME_STRIPS = "homeStrips";
+
+export const stripTexts = {
+  noXbds: "暂无选拔牛人",
+  none: "暂无推荐",
+  noTicker: "暂无广播信息",
+} as const;

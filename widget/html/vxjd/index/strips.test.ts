@@ -79,7 +79,7 @@ describe("experts strips", () => {
     const o = await open({ user: OTHER_USER });
     expect(shown(".stripArea_favor")).toBe(false);
     o.net.session.reply("getFavorList", { errorCode: "0000", favorList: [{ favorUserNo: "20000001", userName: "x" }] });
-    o.home.strips.getRecommendUser_userNo();
+    o.home.withStrips((strips) => strips.getRecommendUser_userNo());
     await settle(o);
     expect(shown(".stripArea_favor")).toBe(true);
     expect(o.home.state.rcmdUserList.jclq.hasLoad_userNo).toBe(true);
@@ -90,11 +90,13 @@ describe("experts strips", () => {
     o.world.send("vxjdIndexQieHuan", { zqOrLq: "jclq" });
     await settle(o);
     const shownNow = names(".strip_hit");
-    o.home.strips.getRecommendUserResult(
-      { errorCode: "0000", lottType: "jczq", hitList: [expert(1)], xbdsList: [expert(2)] },
-      "jczq",
-    );
-    o.home.strips.getScrollTextResult({ errorCode: "0000", scrollBars: [] }, "jczq");
+    o.home.withStrips((strips) => {
+      strips.getRecommendUserResult(
+        { errorCode: "0000", lottType: "jczq", hitList: [expert(1)], xbdsList: [expert(2)] },
+        "jczq",
+      );
+      strips.getScrollTextResult({ errorCode: "0000", scrollBars: [] }, "jczq");
+    });
     await settle(o);
     expect(names(".strip_hit")).toEqual(shownNow);
     expect(texts(".sportPart.jclq .tickerLine")).toEqual(["篮球达人本周命中率 90%"]);
@@ -238,7 +240,7 @@ describe("notice ticker", () => {
     ["/widget/html/vxjd/guiZe.html", null],
     ["guiZe", null],
   ])("a rule line's link %s opens %s", async (link, want) => {
-    const { moduleLink } = await import("./ops");
+    const { moduleLink } = await import("./strips");
     expect(moduleLink(link)).toBe(want);
   });
 });

@@ -1,20 +1,18 @@
 // The experts strips and the notice ticker above every list of the home:
 // their three requests, the per-sport state `rcmdUserList`, and the
-// ticker's lines and rotation.
+// ticker's lines, rotation and taps. Loaded after the page's own script (see
+// `withStrips` in ./ops.ts): what they draw comes from requests anyway.
 import { text } from "../../../script/loose";
+import { widgetPage } from "../../../script/pages";
 import type { Reply } from "../../../script/request";
 import type { vod_fn } from "./ops";
 import { type Expert, isSport, SPORTS, type Sport, type TickerLine } from "./state";
 
-export const stripTexts = {
-  noXbds: "暂无选拔牛人",
-  none: "暂无推荐",
-  noTicker: "暂无广播信息",
-} as const;
-
 /** Rotation period, and the slide-up's time before the first line moves to the end. */
 export const TICKER_MS = 5000;
 export const TICKER_MOVE_MS = 600;
+
+const enc = encodeURIComponent;
 
 const EXPERT_LISTS = ["endTimeList", "niurenList", "hitList", "prizeList", "zhanjiList", "xbdsList"] as const;
 
@@ -241,4 +239,39 @@ export class HomeStrips {
     this.s.tickerMoveTimer = null;
     this.s.ticker.sliding.value = false;
   }
+
+  /** A ticker line: a user's centre, a recommendation's detail or a rule page of the module. */
+  openLine(line: TickerLine): void {
+    const sport = text(line.lottType);
+    if (line.type === 1) {
+      this.h.openModule(
+        "rootWin1",
+        "",
+        `myCenter.html?backType=niuren&otherUserNo=${enc(text(line.link))}&cur_jdType_zqlq=${enc(sport)}`,
+      );
+    } else if (line.type === 2) {
+      const from = this.s.lastLook[isSport(sport) ? sport : this.s.cur.value].lastChoose;
+      this.h.openModule(
+        "rootWin1",
+        "荐单详情",
+        `jdxq.html?cur_jdType_zqlq=${enc(sport)}&jdFrom=${enc(from)}&jdOrderId=${enc(text(line.name))}&jdUserNo=${enc(
+          text(line.link),
+        )}`,
+      );
+    } else if (line.type === 3) {
+      const link = moduleLink(line.link);
+      if (link !== null) this.h.openModule("rootWin1", "规则", link);
+    }
+  }
+}
+
+/**
+ * A ticker rule line's link opens only as a relative address of a module
+ * page: no scheme, no "//", no "..", and a widget page once resolved.
+ */
+export function moduleLink(link: unknown): string | null {
+  if (typeof link !== "string" || link === "") return null;
+  if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(link) || link.includes("//") || link.includes("..") || link.startsWith("/"))
+    return null;
+  return widgetPage(link) === null ? null : link;
 }

@@ -12,8 +12,7 @@ import { Avatar, defaultAvatar, getHeadpicSrc, isKv, shownName } from "../kit/ex
 import { medalPictures, noNetPicture } from "../kit/pictures";
 import { hitFn } from "./lists";
 import type { vod_fn } from "./ops";
-import type { Expert, ListType, MasterEntry, Sport, StripContent } from "./state";
-import { stripTexts } from "./strips";
+import { type Expert, type ListType, type MasterEntry, type Sport, type StripContent, stripTexts } from "./state";
 import "../kit/shell.css";
 import "./index.css";
 

@@ -3,26 +3,28 @@
 // `followView`, `userMessage`, `data`, `becomedashen`, `guanzhu`.
 import type Swiper from "swiper";
 import { alertDia, alertShown, hideAlert } from "../../../script/alertDia";
-import { alertDiaForm } from "../../../script/alertDiaForm";
 import type { Container } from "../../../script/container/types";
 import { headBack } from "../../../script/headBack";
+import { later } from "../../../script/later";
 import { text } from "../../../script/loose";
 import { widgetUrl } from "../../../script/pages";
 import type { publicMethod } from "../../../script/publicMethod";
 import type { Reply } from "../../../script/request";
-import { pullTexts, slideTab } from "../../../script/slideTab";
+import { type SlideTabKit, slideTabKit } from "../../../script/slideTab/load";
 import { isObject, readObject } from "../../../script/storedJson";
 import { openDepthShell, readStack, stackDepth, writeStack } from "../../../script/windowStack";
 import { NoticeQueue, takeBadMessages } from "../kit/badMessages";
 import type { JdRecord } from "../kit/card";
 import { candanRefresh, gendanRefresh } from "../kit/centerCard";
-import { isKv, showLeDouOrJinBi } from "../kit/expert";
+import { isKv } from "../kit/expert";
 import type { PurchaseOnDemand, PurchaseScreen } from "../kit/purchase";
 import { profiles, purchaseUser } from "../kit/purchase";
 import type { rootMethod } from "../rootMethod";
+import type * as Dialogs from "./dialogs";
 import { type CounterKind, type NavTarget, tojdxq } from "./nav";
 import {
   type CardEntry,
+  CENTER_DIALOGS,
   type CenterState,
   type ListKey,
   otherSport,
@@ -30,6 +32,11 @@ import {
   type Sport,
   type TabKey,
 } from "./state";
+
+const dialogs = later<typeof Dialogs>(CENTER_DIALOGS, () => import("./dialogs"));
+
+/** An all-digit amount of six or more digits keeps its first six. */
+const noChinese = (value: string): string => (/^\d{6,}$/.test(value) ? value.slice(0, 6) : value);
 
 export const centerTexts = {
   refreshing: "正在刷新...",
@@ -87,6 +94,8 @@ export class centerMethod {
   /** The pager's vertical list sliders and its horizontal pager, once built. */
   pagerScrollers: Swiper[] = [];
   pagerSlider: Swiper | undefined;
+  /** The pager's kit (and its pulls' texts), once it is in: the pager is drawn with it. */
+  pager: SlideTabKit | null = null;
   /** Pay-to-view and follow-bet of the cards (kit profile "center"); the page script makes it at start. */
   purchase: PurchaseOnDemand | null = null;
 
@@ -151,6 +160,7 @@ export class centerMethod {
   // ---- start
 
   init = (): void => {
+    void slideTabKit.load().catch(() => {});
     this.lqzqTabchange(this.s.sport.value);
     this.userMessage.getUserInfo();
     this.userMessage.zhanJiGet();
@@ -216,90 +226,13 @@ export class centerMethod {
     counter: (kind: CounterKind): void => this.clickFn.tojdxq({ counter: kind }),
 
     /** The signature editor, own profile only. */
-    introduceClickFn: (): void => {
-      const s = this.s;
-      if (!s.loggedIn || !s.ownProfile) return;
-      const line = document.getElementById("introduceContain")?.textContent ?? "";
-      this.openSignature(line.length > 3 ? line.slice(3) : "");
-    },
-
-    toqianming: (value: string): void => {
-      this.openSignature(value);
-      if (value.length > 15) {
-        this.util.blackTs(centerTexts.tooLong);
-        return;
-      }
-      this.qianmingVal = value;
-      this.layer.getDataByAjax({ command: "userCenterIntro", userNo: this.s.viewerNo, introContent: value }, (reply) =>
-        this.clickFn.qianmingRes(reply),
-      );
-    },
-
-    qianmingRes: (reply: Reply): void => {
-      if (reply.errorCode === "0000") {
-        hideAlert();
-        this.s.introSaved.value = this.qianmingVal;
-        this.util.blackTs("签名成功");
-      } else if (reply.errorCode === "0047") this.util.blackTs("网络未链接");
-      else this.util.blackTs("签名失败");
-    },
-
+    introduceClickFn: (): void => dialogs.with((d) => d.introduceClick(this)),
+    toqianming: (value: string): void => dialogs.with((d) => d.toqianming(this, value)),
+    qianmingRes: (reply: Reply): void => dialogs.with((d) => d.qianmingRes(this, reply)),
     /** The tip dialog; no control opens it. */
-    dashuangFn: (amount?: unknown): void => {
-      if (!this.s.loggedIn) {
-        this.openLoginWin();
-        return;
-      }
-      const word = showLeDouOrJinBi(this.c.store);
-      const box = document.createElement("div");
-      box.className = "dashangForm";
-      const label = document.createElement("span");
-      label.textContent = "打赏金额";
-      const input = document.createElement("input");
-      input.id = "dashangInput";
-      input.type = "tel";
-      input.value = typeof amount === "number" && Number.isFinite(amount) ? String(amount) : "200";
-      input.addEventListener("keypress", (e) => {
-        if (!/^[0-9]$/.test(e.key)) e.preventDefault();
-      });
-      input.addEventListener("paste", (e) => e.preventDefault());
-      input.addEventListener("input", () => {
-        input.value = this.dashangInput.noChinese(input.value);
-      });
-      const coin = document.createElement("span");
-      coin.textContent = word;
-      box.append(label, input, coin);
-      alertDiaForm("支付", box, {
-        zhifuEvent: () => {
-          const typed = Number(input.value);
-          this.clickFn.dashuangFn(typed);
-          if (!(typed >= 100)) this.util.blackTs(`最小打赏金额为100${word}`);
-          else if (typed > 5000) this.util.blackTs(`最高打赏金额为5000${word}`);
-          else this.clickFn.dashangJson(typed);
-        },
-      });
-    },
-
-    dashangJson: (gold: number): void => {
-      this.layer.getDataByAjax(
-        {
-          command: "userCenterPay",
-          userNo: this.s.otherUserNo,
-          followUserNo: this.s.viewerNo,
-          lottType: this.s.sport.value,
-          gold,
-        },
-        (reply) => this.clickFn.dashangRes(reply),
-      );
-    },
-
-    dashangRes: (reply: Reply): void => {
-      if (reply.errorCode === "0000") {
-        this.util.blackTs("打赏成功");
-        hideAlert();
-      } else if (reply.errorCode === "40005") this.util.blackTs("余额不足");
-      else this.util.blackTs("打赏失败");
-    },
+    dashuangFn: (amount?: unknown): void => dialogs.with((d) => d.dashuang(this, amount)),
+    dashangJson: (gold: number): void => dialogs.with((d) => d.dashangJson(this, gold)),
+    dashangRes: (reply: Reply): void => dialogs.with((d) => d.dashangRes(this, reply)),
 
     /** "重新加载" of the no-network block. */
     reload: (): void => {
@@ -320,26 +253,10 @@ export class centerMethod {
     titleNameFn: (): string => this.titleNameFn(),
   };
 
-  private qianmingVal = "";
+  /** The signature being saved. */
+  qianmingVal = "";
 
-  private openSignature(value: string): void {
-    const area = document.createElement("textarea");
-    area.id = "qianmingArea";
-    area.placeholder = "最多15个字符";
-    area.value = value;
-    alertDiaForm("修改个人签名", area, {
-      leftText: "取消",
-      rightText: "确认",
-      contentMarginTop: "0.4rem",
-      rightEvent: () => this.clickFn.toqianming(area.value),
-    });
-    setTimeout(() => area.focus(), 300);
-  }
-
-  readonly dashangInput = {
-    /** An all-digit amount of six or more digits keeps its first six. */
-    noChinese: (value: string): string => (/^\d{6,}$/.test(value) ? value.slice(0, 6) : value),
-  };
+  readonly dashangInput = { noChinese };
 
   // ---- the purchase kit's entries (screen type "center")
 
@@ -460,17 +377,21 @@ export class centerMethod {
     const s = this.s;
     if (s.pagerBuilt.value) return;
     s.pagerBuilt.value = true;
-    const root = this.drawPager(this);
-    slideTab(root, {
-      initialSlide: 1,
-      init: (lists, page) => {
-        this.pagerScrollers = lists;
-        this.pagerSlider = page;
-      },
-      slideChange: (lists, page) => this.slideChange(lists, page),
-      sliderMove: () => {},
-      refresh: (_list, page, up) => this.refresh(page, up),
-      addData: (list, page, down) => this.addData(list, page, down),
+    // drawn once the pager's script and styles are in (asked for at start)
+    slideTabKit.with((kit) => {
+      this.pager = kit;
+      const root = this.drawPager(this);
+      kit.slideTab(root, {
+        initialSlide: 1,
+        init: (lists, page) => {
+          this.pagerScrollers = lists;
+          this.pagerSlider = page;
+        },
+        slideChange: (lists, page) => this.slideChange(lists, page),
+        sliderMove: () => {},
+        refresh: (_list, page, up) => this.refresh(page, up),
+        addData: (list, page, down) => this.addData(list, page, down),
+      });
     });
   };
 
@@ -541,7 +462,7 @@ export class centerMethod {
     down.textContent = centerTexts.noMore;
     setTimeout(() => {
       slider.update();
-      down.textContent = pullTexts.pullUp;
+      down.textContent = this.pager?.pullTexts.pullUp ?? "";
       list.loadingmore = false;
     }, 500);
   }
@@ -705,7 +626,8 @@ export class centerMethod {
     el.textContent = centerTexts.poor;
     setTimeout(() => {
       slider?.update();
-      el.textContent = wasRefreshing ? pullTexts.pullDown : pullTexts.pullUp;
+      const texts = this.pager?.pullTexts;
+      el.textContent = (wasRefreshing ? texts?.pullDown : texts?.pullUp) ?? "";
     }, 1000);
   }
 

@@ -195,3 +195,6 @@ export class CenterState {
     return this.paramJson[sport][key];
   }
 }
+
+/** The centre's dialogs module, for its loading (page tests install it). */
+export const CENTER_DIALOGS = "centerDialogs";

@@ -3,7 +3,6 @@
 // once; the pager's markup is drawn when the first profile reply builds it.
 import { type ReadonlySignal, useComputed } from "@preact/signals";
 import { text } from "../../../script/loose";
-import { pullTexts } from "../../../script/slideTab";
 import { tapHandlers } from "../../../script/tap";
 import { CenterCard } from "../kit/centerCard";
 import {
@@ -269,7 +268,7 @@ export function Pager({ m }: { m: centerMethod }) {
             <div key={t} class="swiper-slide">
               <div class="swiper listSlider">
                 <div class="swiper-wrapper">
-                  {t !== "zhanji" && <div class="up_text">{pullTexts.pullDown}</div>}
+                  {t !== "zhanji" && <div class="up_text">{m.pager?.pullTexts.pullDown}</div>}
                   <div class="swiper-slide listSlide" {...attrs({ type: t })}>
                     {t === "zhanji" ? (
                       <RecordBox m={m} />
