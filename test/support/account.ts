@@ -7,6 +7,17 @@ import { loadPage } from "./page";
 import type { SandboxNetwork } from "./sandboxNetwork";
 import { type StartedOptions, startedWorld } from "./world";
 
+/** The account layer's envelope as the sample world's device and edition give it. */
+export const ACCOUNT_ENVELOPE = {
+  channel: "1010020",
+  productName: "vod",
+  version: "6.2.86",
+  platform: "html",
+  imei: "test-device-0001",
+  apiProduct: "true",
+  machineld: "MI 8",
+};
+
 export const LOGIN_WINDOW = "rootLogin";
 export const LOGIN_FRAME = "rootLoginFrame";
 

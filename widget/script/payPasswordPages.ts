@@ -26,6 +26,7 @@ import { scaleRules } from "./scaling";
 import { startPage } from "./startPage";
 import { isObject, readObject } from "./storedJson";
 import { onTap } from "./tap";
+import "./loadWheel.css";
 import "./payPassword.css";
 
 export type PayPage = "safeQue" | "safeSetting" | "setPayPwd";

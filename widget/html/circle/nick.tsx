@@ -1,5 +1,6 @@
 // The nickname page: three checks, then the gateway sets the new nickname;
 // the stored user centre copy learns it, and the window closes.
+import "../../script/loadWheel.css";
 import "./nick.css";
 import { alertDia } from "../../script/alertDia";
 import type { Container } from "../../script/container/types";

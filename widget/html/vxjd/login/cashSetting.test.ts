@@ -1,5 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dialog, el, field, later, loadBoxShown, sentJson, settle, tap, type } from "../../../../test/support/account";
+import {
+  ACCOUNT_ENVELOPE,
+  dialog,
+  el,
+  field,
+  later,
+  loadBoxShown,
+  sentJson,
+  settle,
+  tap,
+  type,
+} from "../../../../test/support/account";
 import { loadPage } from "../../../../test/support/page";
 import { SandboxNetwork } from "../../../../test/support/sandboxNetwork";
 import { startedWorld } from "../../../../test/support/world";
@@ -42,15 +53,7 @@ async function open(o: { user?: typeof BOUND | null; productName?: string } = {}
   await settle(net, world);
 }
 
-const envelope = {
-  channel: "1010020",
-  productName: "vod",
-  version: "6.2.86",
-  platform: "html",
-  imei: "test-device-0001",
-  apiProduct: "true",
-  machineld: "MI 8",
-};
+const envelope = ACCOUNT_ENVELOPE;
 const windows = () => world.windows.map((w) => w.name);
 const bankLabel = () => el("bankName").textContent;
 const highlighted = () => [...document.querySelectorAll(".bankItem.hlight")].map((b) => b.textContent);

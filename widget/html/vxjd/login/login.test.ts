@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  ACCOUNT_ENVELOPE,
   dialog,
   el,
   field,
@@ -44,15 +45,7 @@ async function login(name: string, password: string) {
 
 const windows = () => world.windows.map((w) => w.name);
 const named = (name: string) => world.eventsNamed(name);
-const envelope = {
-  channel: "1010020",
-  productName: "vod",
-  version: "6.2.86",
-  platform: "html",
-  imei: "test-device-0001",
-  apiProduct: "true",
-  machineld: "MI 8",
-};
+const envelope = ACCOUNT_ENVELOPE;
 
 describe("start", () => {
   it("sends its title without a depth, shows the form and drops the loading box once loaded", async () => {

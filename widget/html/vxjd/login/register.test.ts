@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import imageCodes from "../../../../sandbox/fixtures/account/imageCodes.json";
 import {
+  ACCOUNT_ENVELOPE,
   dialog,
   el,
   field,
@@ -37,15 +38,7 @@ async function open(o: Parameters<typeof openAccountPage>[1] = {}) {
   await settle(net, world);
 }
 
-const envelope = {
-  channel: "1010020",
-  productName: "vod",
-  version: "6.2.86",
-  platform: "html",
-  imei: "test-device-0001",
-  apiProduct: "true",
-  machineld: "MI 8",
-};
+const envelope = ACCOUNT_ENVELOPE;
 const windows = () => world.windows.map((w) => w.name);
 const imageRequests = () => net.log("validateCode").length;
 
