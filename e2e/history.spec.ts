@@ -47,8 +47,11 @@ test("an expert's football lists: tabs by tap and swipe, pulls, a history card's
   await drag(page, view(host), -300);
   await expect(f.locator("#mycrollTbtn")).toHaveText("没有更多内容了");
 
-  await f.locator(".nhTab", { hasText: "历史荐单" }).click();
-  await expect(f.locator("#historyDanht")).toBeVisible();
+  // a tap while the list still glides back from the pull stops it and taps nothing: tap again, as a user would
+  await expect(async () => {
+    await f.locator(".nhTab", { hasText: "历史荐单" }).click();
+    await expect(f.locator("#historyDanht")).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expect(f.locator(".n_sideline")).toHaveAttribute("style", /65%/);
   await swipe(page, frame(page), 120);
   await expect(f.locator("#myNowDan")).toBeVisible();
@@ -64,10 +67,13 @@ test("an expert's football lists: tabs by tap and swipe, pulls, a history card's
   // a history card: the detail in place, the window and its slot stay
   const table = cards(host, "historyDanht").first().locator("table.toJdxq");
   const id = await table.getAttribute("orderId");
-  await table.click();
-  await expect
-    .poll(async () => (await host.windows()).find((w) => w.name === "rootWin2")?.frames[0]?.url ?? "")
-    .toContain(`/widget/html/vxjd/jdxq.html?jdFrom=nowHistory&jdOrderId=${id}&jdUserNo=20000001&cur_jdType_zqlq=jczq`);
+  const detailUrl = `/widget/html/vxjd/jdxq.html?jdFrom=nowHistory&jdOrderId=${id}&jdUserNo=20000001&cur_jdType_zqlq=jczq`;
+  const frameUrl = async () => (await host.windows()).find((w) => w.name === "rootWin2")?.frames[0]?.url ?? "";
+  // the list may still glide back from the pull-down: tap again if that tap only stopped it
+  await expect(async () => {
+    if (!(await frameUrl()).includes("jdxq.html")) await table.click({ timeout: 1000 });
+    await expect.poll(frameUrl, { timeout: 2000 }).toContain(detailUrl);
+  }).toPass();
   await expect(f.locator(".jdBody")).toBeVisible();
   expect((await host.store()).nowHistoryType).toBe("history");
 
